@@ -1,0 +1,78 @@
+// Starts everything a browser test needs on free ports of 127.0.0.1: the sample service, the
+// web build served with host settings pointing at it, and a headless Chromium at phone size.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { startSampleService } = require('../sample-service');
+const { hostSettingsFor, startStaticServer } = require('../scripts/static-server');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const PHONE = { width: 390, height: 844 };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+async function startApp({ viewport = PHONE } = {}) {
+  const service = await startSampleService({ port: 0 });
+  const web = await startStaticServer({ port: 0, settings: hostSettingsFor(service) });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({ viewport, locale: 'fa-IR' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(web.origin);
+  return {
+    page,
+    service,
+    web,
+    errors,
+    async close() {
+      await browser.close();
+      await web.close();
+      await service.close();
+    },
+  };
+}
+
+/** Runs a test body; on failure keeps a screenshot of the page in e2e/artifacts/. */
+async function withScreenshot(page, name, body) {
+  try {
+    await body();
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => {});
+    throw error;
+  }
+}
+
+/** Saves a screenshot for a person to look at (not a check). */
+async function keepScreenshot(page, name) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+module.exports = { startApp, withScreenshot, keepScreenshot, PHONE, findChromium };

@@ -1,0 +1,15 @@
+// Platform modules that talk to the phone are swapped for Node implementations, so tests run
+// against real SQLite, real files and real HTTP instead of mocks of the native libraries.
+const platformStandIns = ['secureStore', 'push', 'deviceCode'];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: Object.fromEntries(
+    platformStandIns.map((name) => [`^.*/platform/${name}$`, `<rootDir>/test/platform/${name}.ts`]),
+  ),
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|jwt-decode|vazirmatn))',
+  ],
+};

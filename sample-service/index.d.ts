@@ -1,0 +1,116 @@
+// Declarations of the sample content service's exported API (index.js).
+
+/** How a faulted API path answers. */
+export type FaultMode = 'error' | 'html' | 'bad-json' | 'hang' | 'reset';
+
+export declare const FAULT_MODES: readonly FaultMode[];
+
+/** One API request as the service received it (preflights are not logged). */
+export interface LoggedRequest {
+  method: string;
+  /** The API path after the base, e.g. "post/home/". */
+  path: string;
+  /** The base it came in on, e.g. "/velmorin/" or "/mirror/velmorin/". */
+  base: string;
+  /** The request target as sent, query included. */
+  url: string;
+  /** Header names lowercased. */
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body; the raw text when it did not parse; null when empty. */
+  body: unknown;
+  /** Milliseconds since the epoch when it was received. */
+  time: number;
+}
+
+export interface SampleServiceOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The clock behind time-dependent answers (the broadcast schedule, token expiry). */
+  now?: () => Date;
+}
+
+export interface SampleService {
+  port: number;
+  /** e.g. "http://127.0.0.1:4010" (no trailing slash). */
+  origin: string;
+  /** `${origin}/velmorin/` */
+  apiBase: string;
+  /** `${origin}/mirror/velmorin/` */
+  mirrorApiBase: string;
+  /** Live log of API requests; cleared in place by `clearRequests`. */
+  readonly requests: LoggedRequest[];
+  /**
+   * Makes an API path misbehave. `path` is an API path ("post/home/", on every base)
+   * or a full URL path ("/mirror/velmorin/post/home/", on that base only);
+   * a null mode removes the fault.
+   */
+  setFault(path: string, mode: FaultMode | null): void;
+  clearFaults(): void;
+  clearRequests(): void;
+  /** Stops listening and ends every open connection, hanging ones included. */
+  close(): Promise<void>;
+}
+
+export declare function startSampleService(options?: SampleServiceOptions): Promise<SampleService>;
+
+/** A sign-in fixture; `token` is a JWT the service accepts for this user. */
+export interface FixtureUser {
+  ID: number;
+  login: string;
+  password: string;
+  display_name: string;
+  email: string;
+  phone: string;
+  caps: Record<string, boolean>;
+  super_admin: boolean;
+  /** Unread support messages reported in the home answer. */
+  unread: number;
+  token: string;
+}
+
+export interface WpTerm {
+  term_id: number;
+  name: string;
+  slug: string;
+  term_group: number;
+  term_taxonomy_id: number;
+  taxonomy: string;
+  description: string;
+  parent: number;
+  count: number;
+  filter: string;
+}
+
+/** A catalogue title as the fixtures hold it (not a wire shape). */
+export interface FixtureTitle {
+  ID: number;
+  slug: string;
+  title: string;
+  en: string;
+  kind: 'anime' | 'manga';
+  type: WpTerm;
+  genres: WpTerm[];
+  status: string;
+  release: string;
+  episodes: number;
+  lastSub: number;
+  price: string;
+  discountPercent: string | null;
+  isFree?: boolean;
+  rate: string;
+  view: number;
+  likes: number;
+  hoursAgo: number;
+  colors: [string, string];
+  description: string;
+}
+
+export declare const fixtures: {
+  users: FixtureUser[];
+  /** Correctly signed for user 12 but expired: refused like an unknown token. */
+  expiredToken: string;
+  /** JWT-shaped but not issued by the service. */
+  unknownToken: string;
+  titles: FixtureTitle[];
+};

@@ -1,0 +1,263 @@
+'use strict';
+
+
+const http = require('node:http');
+const path = require('node:path');
+
+const routes = require('./routes');
+const { users, expiredToken, unknownToken, userForToken } = require('./fixtures/users');
+const { titles } = require('./fixtures/titles');
+const { send, sendJson, sendPreflight, restError, readBody, BodyTooLarge } = require('./lib/http');
+const { FAULT_MODES, FaultTable, answerFault, sendTruncatedJson } = require('./lib/faults');
+const { serveMedia } = require('./lib/media');
+
+const MEDIA_ROOT = path.resolve(__dirname, 'media');
+
+// The API answers under any base whose last segment is "velmorin/"; the first
+// such segment ends the base, the rest is the API path.
+const API_PATH = /^((?:\/[^/]+)*?\/velmorin\/)(.*)$/;
+
+const NO_ROUTE = restError(
+  'rest_no_route',
+  'No route was found matching the URL and request method.',
+  404,
+);
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+const APP_PAGE = `<!DOCTYPE html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>دانلود اپلیکیشن</title></head>
+<body style="background:#131417;color:#eee;font-family:Tahoma,sans-serif;text-align:center;padding:40px">
+<h1>دانلود اپلیکیشن اندروید</h1><p>نسخه ۳.۰.۰</p></body></html>
+`;
+
+function bearerToken(headers) {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization || '');
+  return match ? match[1] : null;
+}
+
+function parseJsonBody(buffer) {
+  const text = buffer.toString('utf8');
+  if (text.trim() === '') return { body: null };
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return { body: text, invalid: true };
+  }
+}
+
+/**
+ * Starts the sample content service on host:port (port 0 picks a free one).
+ */
+function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date() } = {}) {
+  const faults = new FaultTable();
+  const requests = [];
+  const hanging = new Set();
+  const sockets = new Set();
+  let ownHost = host;
+
+  function originOf(req) {
+    const header = req.headers.host;
+    return `http://${header && HOST_HEADER.test(header) ? header : ownHost}`;
+  }
+
+  async function handleApi(req, res, urlPath, base, apiPath) {
+    if (req.method === 'OPTIONS') {
+      sendPreflight(res);
+      return;
+    }
+    let raw;
+    try {
+      raw = await readBody(req);
+    } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        sendJson(res, 413, restError('rest_request_too_large', 'Request body too large.', 413));
+      }
+      return;
+    }
+    const { body, invalid } = parseJsonBody(raw);
+    requests.push({
+      method: req.method,
+      path: apiPath,
+      base,
+      url: req.url,
+      headers: { ...req.headers },
+      body,
+      time: Date.now(),
+    });
+
+    const fault = faults.lookup(urlPath, apiPath);
+    if (fault && fault !== 'bad-json') {
+      answerFault(fault, res, hanging);
+      return;
+    }
+
+    let status;
+    let answer;
+    const isJson = /application\/json/i.test(req.headers['content-type'] || '');
+    const route = routes.find((r) => r.path === apiPath && r.method === req.method);
+    if (invalid && isJson) {
+      status = 400;
+      answer = restError('rest_invalid_json', 'Invalid JSON body passed.', 400);
+    } else if (!route) {
+      status = 404;
+      answer = NO_ROUTE;
+    } else {
+      const token = bearerToken(req.headers);
+      const at = now();
+      const ctx = {
+        method: req.method,
+        apiPath,
+        base,
+        headers: req.headers,
+        body: invalid ? null : body,
+        origin: originOf(req),
+        token,
+        user: token ? userForToken(token, at) : null,
+        now: at,
+      };
+      try {
+        const result = route.handler(ctx);
+        status = result.status || 200;
+        answer = result.body;
+      } catch (err) {
+        process.stderr.write(`sample service: ${apiPath} failed: ${err.stack || err}\n`);
+        status = 500;
+        answer = restError(
+          'internal_server_error',
+          'There has been a critical error on this website.',
+          500,
+        );
+      }
+    }
+    if (fault === 'bad-json') sendTruncatedJson(res, status, answer);
+    else sendJson(res, status, answer);
+  }
+
+  async function handleControl(req, res, urlPath) {
+    if (req.method === 'OPTIONS') {
+      sendPreflight(res);
+      return;
+    }
+    const route = `${req.method} ${urlPath}`;
+    if (route === 'GET /__control/requests') {
+      sendJson(res, 200, requests);
+      return;
+    }
+    if (route === 'POST /__control/clear') {
+      faults.clear();
+      sendJson(res, 200, { ok: true, faults: faults.toJSON() });
+      return;
+    }
+    if (route === 'POST /__control/clear-requests') {
+      requests.length = 0;
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (route === 'POST /__control/fault') {
+      let parsed;
+      try {
+        parsed = parseJsonBody(await readBody(req, 64 * 1024));
+      } catch {
+        return;
+      }
+      const { path: faultPath, mode } =
+        parsed.body && typeof parsed.body === 'object' ? parsed.body : {};
+      try {
+        faults.set(faultPath, mode);
+      } catch (err) {
+        sendJson(res, 400, { ok: false, error: err.message, modes: FAULT_MODES });
+        return;
+      }
+      sendJson(res, 200, { ok: true, faults: faults.toJSON() });
+      return;
+    }
+    sendJson(res, 404, { ok: false, error: 'unknown control path' });
+  }
+
+  async function handle(req, res) {
+    const urlPath = new URL(req.url, 'http://sample.invalid').pathname;
+    if (urlPath.startsWith('/__control/')) {
+      await handleControl(req, res, urlPath);
+      return;
+    }
+    if (urlPath.startsWith('/media/')) {
+      if (req.method === 'OPTIONS') sendPreflight(res);
+      else serveMedia(req, res, urlPath, MEDIA_ROOT);
+      return;
+    }
+    const api = API_PATH.exec(urlPath);
+    if (api) {
+      await handleApi(req, res, urlPath, api[1], api[2]);
+      return;
+    }
+    if (req.method === 'GET' && (urlPath === '/app/' || urlPath === '/app')) {
+      send(res, 200, 'text/html; charset=UTF-8', APP_PAGE);
+      return;
+    }
+    if (req.method === 'GET' && urlPath === '/') {
+      send(res, 200, 'text/plain; charset=utf-8', 'velmorin sample service\n');
+      return;
+    }
+    send(res, 404, 'text/plain; charset=utf-8', 'Not Found\n');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      process.stderr.write(`sample service: ${err.stack || err}\n`);
+      if (!res.headersSent)
+        sendJson(res, 500, restError('internal_server_error', 'Internal error.', 500));
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      ownHost = `${hostText}:${address.port}`;
+      const origin = `http://${ownHost}`;
+      let closing = null;
+
+      resolve({
+        port: address.port,
+        origin,
+        apiBase: `${origin}/velmorin/`,
+        mirrorApiBase: `${origin}/mirror/velmorin/`,
+        requests,
+        setFault(faultPath, mode) {
+          faults.set(faultPath, mode);
+        },
+        clearFaults() {
+          faults.clear();
+        },
+        clearRequests() {
+          requests.length = 0;
+        },
+        close() {
+          if (!closing) {
+            closing = new Promise((done) => {
+              server.close(() => done());
+              for (const res of hanging) res.destroy();
+              hanging.clear();
+              for (const socket of sockets) socket.destroy();
+            });
+          }
+          return closing;
+        },
+      });
+    });
+  });
+}
+
+module.exports = {
+  startSampleService,
+  FAULT_MODES,
+  fixtures: { users, expiredToken, unknownToken, titles },
+};

@@ -1,0 +1,10 @@
+// The app's texts name these families; all are drawn with Vazirmatn (SIL Open Font License),
+// the Farsi-digit cut where the name asks for Persian numerals ("FaNum", "FD").
+export const appFonts = {
+  Yekan_B: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+  'IRANYekanX-Black': require('vazirmatn/fonts/ttf/Vazirmatn-Black.ttf'),
+  'DanaFaNum-Light': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Light.ttf'),
+  'DanaFaNum-Regular': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Regular.ttf'),
+  'DanaFaNum-Bold': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf'),
+  'Vazir-Light-FD': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Light.ttf'),
+};

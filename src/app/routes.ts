@@ -1,0 +1,96 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Every screen navigates by these route names only; the params each route reads are typed here
+// once, so that an opener and the screen it opens agree.
+
+/** The search's filter record, carried through the title page and handed back unchanged. */
+export interface SearchQuery {
+  sort?: string;
+  status?: string;
+  type?: string;
+  search?: string;
+  genre?: string[];
+  is_free?: string;
+  [member: string]: unknown;
+}
+
+/** What the title page reads on arrival. */
+export interface SingleParams {
+  ID: string | number;
+  data?: null;
+  /** Where the title page's way back leads; absent: the home drawer. */
+  prevScreen?: keyof TabParamList;
+  prevParams?: Record<string, unknown>;
+  filters?: SearchQuery;
+  dataFilter?: unknown;
+}
+
+export interface ListPageParams {
+  page?: number;
+}
+
+export interface GenreParams extends ListPageParams {
+  type?: string;
+  genre?: string;
+}
+
+export type DrawerParamList = {
+  main: undefined;
+  genre: GenreParams | undefined;
+  rules: undefined;
+  contact: undefined;
+  single: SingleParams;
+};
+
+/** A tab route that hosts a drawer: its first screen, or a nested screen with its params. */
+export type DrawerHostParams =
+  | (NavigatorScreenParams<DrawerParamList> & { initialRouteName?: keyof DrawerParamList })
+  | { initialRouteName?: keyof DrawerParamList }
+  | undefined;
+
+export interface SearchParams {
+  filters?: SearchQuery;
+  data?: unknown;
+  search_txt?: string;
+  genre?: string;
+  type?: string;
+  status?: string;
+  date?: string;
+  lang?: string;
+  is_free?: string;
+  sort?: string;
+}
+
+export type TabParamList = {
+  root_drawer: DrawerHostParams;
+  single_drawer: DrawerHostParams;
+  bookmark: ListPageParams | undefined;
+  search: SearchParams | undefined;
+  wallet: undefined;
+  genres: GenreParams | undefined;
+  profile: undefined;
+  archive: (GenreParams & { title?: string }) | undefined;
+  last_subs: ListPageParams | undefined;
+  info: undefined;
+  top: undefined;
+  private: undefined;
+  buys: undefined;
+  permission: undefined;
+  login: undefined;
+  register: undefined;
+  forgot: undefined;
+  messages: undefined;
+  send: undefined;
+  message: { thread_id: string | number; title: string };
+  update: { old_version: string; new_version: string | number; url: string };
+  error: undefined;
+  pack: { title?: string; slug?: string; regCount?: string | number } | undefined;
+  new: undefined;
+  discount: undefined;
+  settings: undefined;
+  download_queue: { offlineTab?: string } | undefined;
+  offline: undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
+export type DrawerRouteName = keyof DrawerParamList;

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+
+import { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from '../platform/toast';
+
+// Both notices grow with their text (up to six lines of body) instead of the kit's fixed height.
+const shared = {
+  text2NumberOfLines: 6,
+};
+
+export const toastConfig: ToastConfig = {
+  success: (props: BaseToastProps) => (
+    <BaseToast
+      {...props}
+      {...shared}
+      style={[styles.toast, styles.success]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text1}
+      text2Style={styles.text2}
+    />
+  ),
+  error: (props: BaseToastProps) => (
+    <ErrorToast
+      {...props}
+      {...shared}
+      style={styles.toast}
+      text1Style={styles.text1}
+      text2Style={styles.text2}
+    />
+  ),
+};
+
+const styles = StyleSheet.create({
+  toast: { height: undefined, paddingVertical: 5 },
+  success: { borderLeftColor: '#00C853' },
+  content: { paddingHorizontal: 15 },
+  text1: { fontFamily: 'IRANYekanX-Black', fontSize: 13, fontWeight: 'normal' },
+  text2: { fontFamily: 'Vazir-Light-FD', fontSize: 12 },
+});

@@ -1,0 +1,2 @@
+// Resolved per platform to index.native.ts or index.web.ts.
+export declare function forceRightToLeft(): void;

@@ -1,0 +1,217 @@
+import { decodeTokenPayload } from '../platform/jwt';
+import { hostSettings } from './config';
+import { globals, url } from './globals';
+import { getData, storeData } from './storage';
+import type { AppInfo } from './types';
+
+export { getData, storeData };
+
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36';
+
+// What the two warnings show can carry the token: an HTTP client that refuses a malformed header
+// value quotes it in its error, and a server's error page may print the request's headers.
+function hideToken(text: string, token: string | false | null | undefined): string {
+  return typeof token === 'string' && token !== '' ? text.split(token).join('[token]') : text;
+}
+
+function errorWithoutToken(error: unknown, token: string | false | null | undefined): unknown {
+  if (typeof token !== 'string' || token === '') return error;
+  const { stack, cause } = (typeof error === 'object' && error !== null ? error : {}) as {
+    stack?: unknown;
+    cause?: unknown;
+  };
+  const shown = [String(error), String(stack ?? ''), String(cause ?? '')];
+  if (!shown.some((text) => text.includes(token))) return error;
+  return hideToken(typeof stack === 'string' ? stack : String(error), token);
+}
+
+/**
+ * Calls the content service at the chosen server. Never throws: every failure gives null, so
+ * every caller must expect null. `onError` runs only when the call itself failed (no network,
+ * an unreadable answer), not for an answer that is not JSON. `T` is the answer's shape as the
+ * caller reads it; nothing checks it.
+ */
+export async function request<T = unknown>(
+  path: string,
+  method: string = 'GET',
+  body: object = {},
+  token?: string | false | null,
+  onError?: (() => void) | null,
+): Promise<T | null> {
+  try {
+    // Without a chosen server a relative address would go to whatever host serves the app
+    // (in the browser, the page's own host), carrying the token; treat it as unreachable.
+    if (!globals.api_url) throw new Error('No API server has been chosen');
+
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'User-Agent': USER_AGENT,
+    };
+    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+
+    const isGet = method.toUpperCase() === 'GET';
+    const response = await fetch(globals.api_url + path, {
+      method,
+      headers,
+      body: isGet ? undefined : JSON.stringify(body),
+    });
+
+    const contentType = response.headers.get('content-type') ?? '';
+    if (contentType.includes('application/json')) {
+      return (await response.json()) as T;
+    }
+    const text = await response.text();
+    console.warn('Server returned non-JSON response:', hideToken(text, token).substring(0, 500));
+    return null;
+  } catch (error) {
+    console.warn('API Request Error:', errorWithoutToken(error, token));
+    onError?.();
+    return null;
+  }
+}
+
+/** The stored sign-in state and switches, read one key after another. */
+export async function getAppInfo(): Promise<AppInfo> {
+  const jwt = await getData('jwt');
+  const gender = await getData('gender');
+  const notification = await getData('notification');
+  const server = await getData('server');
+  const see_downloads = await getData('see_downloads');
+  const see_schedule = await getData('see_schedule');
+  return { jwt, gender, notification, server, see_downloads, see_schedule };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function storeInBackground(key: string, value: string): void {
+  storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
+}
+
+/**
+ * Signs in and keeps the token. Gives the token (the write is not waited for), or false when the
+ * service refused or did not answer.
+ */
+export async function loginRequest(
+  user: string,
+  pass: string,
+  machineID: string,
+  path: string = 'user/auth/',
+  token: string = '',
+): Promise<string | false> {
+  const answer = await request(path, 'POST', { user, pass, machineID, token });
+  if (isRecord(answer) && 'jwt' in answer && typeof answer.jwt === 'string') {
+    storeInBackground('jwt', answer.jwt);
+    return answer.jwt;
+  }
+  return false;
+}
+
+/** Forgets the stored token; the caller updates the app-wide record itself. */
+export function logOut(): void {
+  storeInBackground('jwt', '');
+}
+
+const ORIGIN = /^https?:\/\/[^/]*/i;
+
+/** Moves a picture address onto the host of the chosen server, so pictures follow the choice. */
+export function changeURL<T>(address: T): T | string {
+  if (typeof address !== 'string' || address === '') return address;
+  const base = globals.api_url || url || hostSettings.mainWebRoot;
+  const origin = ORIGIN.exec(base)?.[0];
+  if (!origin) return address;
+  return address.replace(ORIGIN, origin);
+}
+
+/** Turns back the three entities that titles arrive with. */
+export function titleCleaner(text: string): string {
+  return text.replaceAll('&#8211;', '-').replaceAll('&#8217;', "'").replaceAll('&#8220;', '"');
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** The value's text with Persian digits; every other character stays in its place. */
+export function numberToPersian(value: unknown): string {
+  if (value === null || value === undefined || value === false || value === '') return '';
+  if (typeof value === 'number' && Number.isNaN(value)) return '';
+  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+}
+
+/** Asks the service whether the stored token is still valid; gives it back, or false. */
+export async function jwtValidate(): Promise<string | false> {
+  const jwt = await getData('jwt');
+  if (!jwt) return false;
+  const answer = await request('user/auth/validate/', 'POST', { jwt });
+  if (answer === null) return false;
+  if (isRecord(answer) && answer.data === true) return jwt;
+  await storeData('jwt', '');
+  return false;
+}
+
+type LastReadMap = Record<string, unknown>;
+
+async function readLastReadMap(): Promise<LastReadMap | null> {
+  const text = await getData('lasts');
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The mark kept for a title, or "-" when there is none. */
+export async function getLastRead(id: string | number): Promise<unknown> {
+  const map = await readLastReadMap();
+  const key = `post_${id}`;
+  return map && key in map ? map[key] : '-';
+}
+
+/** Keeps the mark for a title unless a greater one is already kept. */
+export async function setLastRead(id: string | number, value: unknown): Promise<void> {
+  const map = (await readLastReadMap()) ?? {};
+  const key = `post_${id}`;
+  if (!(key in map) || !(Number(map[key]) > Number(value))) map[key] = value;
+  await storeData('lasts', JSON.stringify(map));
+}
+
+export async function removeLastRead(id: string | number): Promise<boolean> {
+  const map = await readLastReadMap();
+  if (!map) return false;
+  delete map[`post_${id}`];
+  await storeData('lasts', JSON.stringify(map));
+  return true;
+}
+
+/** The value's text without markup tags, or false for nothing. */
+export function removeTags(value: unknown): string | false {
+  if (value === null || value === undefined || value === '') return false;
+  return String(value).replace(/<[^>]+>/g, '');
+}
+
+export interface CountDownValue {
+  day: number;
+  hour: number;
+  min: number;
+  sec: number;
+}
+
+/** Reports the given time once; it does not tick. */
+export function countDown(
+  day: number,
+  hour: number,
+  min: number,
+  sec: number,
+  callback: (value: CountDownValue) => void,
+): void {
+  callback({ day, hour, min, sec });
+}
+
+/** The decoded payload of a sign-in token, or null for no token or one that does not decode. */
+export function tokenPayload(token: string | false | null | undefined) {
+  return typeof token === 'string' && token !== '' ? decodeTokenPayload(token) : null;
+}

@@ -1,0 +1,20 @@
+import { keyValue } from '../platform/keyValue';
+import secureStore from '../platform/secureStore';
+
+// Keys whose values are secrets: they live in the platform's secure storage, never in the
+// plain key-value store, while callers keep using the one pair storeData/getData for every key.
+const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt']);
+
+function storeFor(key: string) {
+  return SECRET_KEYS.has(key) ? secureStore : keyValue;
+}
+
+/** Writes `value` under `key`; a storage failure rejects. */
+export function storeData(key: string, value: string): Promise<void> {
+  return storeFor(key).setItem(key, value);
+}
+
+/** The text stored under `key`, or null when there is none; a storage failure rejects. */
+export function getData(key: string): Promise<string | null> {
+  return storeFor(key).getItem(key);
+}

@@ -1,0 +1,30 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export type AppTextProps = TextProps & {
+  fontFamily?: string;
+  /** A number or a numeric text such as "14". */
+  fontSize?: number | string;
+  /** Any value, even an empty one, makes the text bold; leaving the prop out keeps it light. */
+  fontWeight?: string | number | boolean | null;
+};
+
+function has(props: AppTextProps, name: 'fontFamily' | 'fontSize' | 'fontWeight'): boolean {
+  // Callers switch these on by naming them, sometimes with an empty value, so the key counts.
+  return Object.prototype.hasOwnProperty.call(props, name);
+}
+
+export function AppText(props: AppTextProps) {
+  // The three kit props shape the style only; the text view gets the rest as given.
+  const { fontFamily, fontSize, fontWeight: _fontWeight, style, ...textProps } = props;
+  const defaults: TextStyle = {
+    fontFamily: has(props, 'fontFamily') ? fontFamily : fonts.base,
+    fontWeight: has(props, 'fontWeight') ? '700' : '300',
+    fontSize: has(props, 'fontSize') ? Number(fontSize) : 12,
+    color: colors.text,
+  };
+  // A list from the caller is spread so its styles follow the defaults one by one, in order.
+  const callerStyles = Array.isArray(style) ? style : [style];
+  return <Text {...textProps} style={[defaults, ...callerStyles]} />;
+}
