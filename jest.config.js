@@ -1,6 +1,15 @@
 // Platform modules that talk to the phone are swapped for Node implementations, so tests run
 // against real SQLite, real files and real HTTP instead of mocks of the native libraries.
-const platformStandIns = ['secureStore', 'push', 'deviceCode'];
+const platformStandIns = [
+  'secureStore',
+  'push',
+  'deviceCode',
+  'sqlite',
+  'network',
+  'fs',
+  'backgroundDownload',
+  'permissions',
+];
 
 module.exports = {
   preset: 'jest-expo/android',

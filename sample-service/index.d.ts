@@ -30,6 +30,21 @@ export interface SampleServiceOptions {
   now?: () => Date;
 }
 
+/** What an answer override is told about the request. */
+export interface OverrideContext {
+  method: string;
+  apiPath: string;
+  base: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  /** e.g. "http://127.0.0.1:4010", the address the caller used. */
+  origin: string;
+  token: string | null;
+  /** The fixture user of the bearer token, or null. */
+  user: FixtureUser | null;
+  now: Date;
+}
+
 export interface SampleService {
   port: number;
   /** e.g. "http://127.0.0.1:4010" (no trailing slash). */
@@ -47,6 +62,17 @@ export interface SampleService {
    */
   setFault(path: string, mode: FaultMode | null): void;
   clearFaults(): void;
+  /**
+   * Test hook, in-process only: `rewrite` gets every answer that the route of `apiPath` built
+   * (a fresh object per request) with the request's context, and gives the answer to send. For
+   * answers the fixtures do not give but the real service could (another app version, another
+   * announcement). Null removes it. Faults still win over it.
+   */
+  setOverride<Answer = Record<string, unknown>>(
+    apiPath: string,
+    rewrite: ((answer: Answer, ctx: OverrideContext) => unknown) | null,
+  ): void;
+  clearOverrides(): void;
   clearRequests(): void;
   /** Stops listening and ends every open connection, hanging ones included. */
   close(): Promise<void>;

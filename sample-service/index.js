@@ -51,6 +51,8 @@ function parseJsonBody(buffer) {
  */
 function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date() } = {}) {
   const faults = new FaultTable();
+  // Test hook: per API path, a function that rewrites the answer the route built.
+  const overrides = new Map();
   const requests = [];
   const hanging = new Set();
   const sockets = new Set();
@@ -120,6 +122,8 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         const result = route.handler(ctx);
         status = result.status || 200;
         answer = result.body;
+        const override = overrides.get(apiPath);
+        if (override) answer = override(answer, ctx);
       } catch (err) {
         process.stderr.write(`sample service: ${apiPath} failed: ${err.stack || err}\n`);
         status = 500;
@@ -236,6 +240,14 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         },
         clearFaults() {
           faults.clear();
+        },
+        setOverride(apiPath, rewrite) {
+          if (rewrite === null || rewrite === undefined) overrides.delete(apiPath);
+          else if (typeof rewrite === 'function') overrides.set(apiPath, rewrite);
+          else throw new TypeError('setOverride takes a function or null');
+        },
+        clearOverrides() {
+          overrides.clear();
         },
         clearRequests() {
           requests.length = 0;

@@ -94,3 +94,51 @@ export type TabParamList = {
 
 export type TabRouteName = keyof TabParamList;
 export type DrawerRouteName = keyof DrawerParamList;
+
+// Names are checked against these before a text from the service is used as a route.
+const tabRouteNames: Record<TabRouteName, true> = {
+  root_drawer: true,
+  single_drawer: true,
+  bookmark: true,
+  search: true,
+  wallet: true,
+  genres: true,
+  profile: true,
+  archive: true,
+  last_subs: true,
+  info: true,
+  top: true,
+  private: true,
+  buys: true,
+  permission: true,
+  login: true,
+  register: true,
+  forgot: true,
+  messages: true,
+  send: true,
+  message: true,
+  update: true,
+  error: true,
+  pack: true,
+  new: true,
+  discount: true,
+  settings: true,
+  download_queue: true,
+  offline: true,
+};
+
+const drawerRouteNames: Record<DrawerRouteName, true> = {
+  main: true,
+  genre: true,
+  rules: true,
+  contact: true,
+  single: true,
+};
+
+export function isTabRouteName(name: unknown): name is TabRouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(tabRouteNames, name);
+}
+
+export function isDrawerRouteName(name: unknown): name is DrawerRouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(drawerRouteNames, name);
+}

@@ -5,6 +5,7 @@ import { getData, storeData } from './storage';
 import type { AppInfo } from './types';
 
 export { getData, storeData };
+export { cacheVideo } from './cacheVideo';
 
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36';

@@ -76,5 +76,93 @@ export interface HomePayload {
   app: HomeAppInfo;
   userID?: string | number | boolean | null;
   unread?: number | string | null;
+  /** The one-time announcement; an empty record when there is none. */
+  advertise_txt?: HomeAnnouncement;
+  /** The exclusive-subtitles box; a non-empty list is also the sign that an answer arrived. */
+  subs?: unknown[];
+  /** The newest titles box. */
+  new?: PostItem[];
+  /** The completed titles box. */
+  complete?: PostItem[];
+  [member: string]: unknown;
+}
+
+/** The announcement of the home answer, shown once per `uid`. */
+export interface HomeAnnouncement {
+  uid?: string | number;
+  content?: string;
+  /** A route name of the app, or a web address. */
+  page?: string;
+  [member: string]: unknown;
+}
+
+/** 0 queued; 1 finished by the old download engine; 2 finished by the new one. */
+export type DownloadStatus = 0 | 1 | 2;
+
+/**
+ * A row of the table `downloads`: one queued or finished episode file in one quality. The texts
+ * copied from the title record are NULL where the service left them out.
+ */
+export interface DownloadRow {
+  ID: number;
+  post_id: number;
+  episode: number;
+  title: string | null;
+  /** Address of the title's picture. */
+  cover: string | null;
+  /** The link's text after its last "/", query string included. */
+  filename: string;
+  type: string | null;
+  /** The episode file's address. */
+  url: string;
+  /** A resolution text: "480p", "720p" or "1080p". */
+  quality: string;
+  /** Megabytes, as text. */
+  file_size: string | null;
+  status: DownloadStatus;
+}
+
+/** A row of the table `watch`: an episode of a title that was played. */
+export interface WatchRow {
+  ID: number;
+  post_id: number;
+  episode: number;
+}
+
+/** A row of the table `notification`: whether the user follows a title's new episodes. */
+export interface NotificationRow {
+  ID: number;
+  post_id: number;
+  /** 1: follows the title's new-episode push messages; 0: does not. */
+  status: 0 | 1;
+}
+
+/**
+ * A title row of the list endpoints. Every list reads its own subset of these members; the lists
+ * of episodes, subtitles and likes are only counted.
+ */
+export interface PostItem {
+  ID: number | string;
+  title: string;
+  thumbnail_medium?: string;
+  thumbnail?: string;
+  /** A short text shown under the title (the first genre). */
+  term?: string;
+  terms?: unknown;
+  type?: { name: string; [member: string]: unknown }[];
+  singular_name?: string;
+  episodes?: unknown[];
+  subs?: unknown[];
+  like?: unknown[];
+  view?: number | string;
+  human_time?: string;
+  isFree?: string | number | boolean;
+  video_time?: string;
+  price?: string | number;
+  discount_percent?: string | number | null;
+  state?: string;
+  rate?: string | number;
+  release?: string;
+  total_page?: number | string;
   [member: string]: unknown;
 }

@@ -20,7 +20,11 @@ export const fonts = {
 // Placeholder shimmer drawn in place of a box until its data arrives; every screen uses the same
 // greys and pace so a page that is still loading reads as one surface.
 export const skeleton = {
-  base: '#2a2b30',
-  highlight: '#3a3b42',
-  speedMs: 1200,
+  base: '#242424',
+  highlight: '#393939',
+  /** Seconds for one sweep from the base grey to the highlight. */
+  speed: 2,
 } as const;
+
+/** One sweep of the shimmer, base to highlight; it then sweeps back. */
+export const skeletonSweepMs = skeleton.speed * 1000;

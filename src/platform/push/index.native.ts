@@ -15,7 +15,8 @@ const push: Push = {
     setBackgroundMessageHandler(getMessaging(), (message) => handler(message as PushMessage)),
   registerDevice: () => registerDeviceForRemoteMessages(getMessaging()),
   getToken: () => getToken(getMessaging()),
-  getInitialMessage: async () => (await getInitialNotification(getMessaging())) as PushMessage | null,
+  getInitialMessage: async () =>
+    (await getInitialNotification(getMessaging())) as PushMessage | null,
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
 };

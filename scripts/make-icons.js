@@ -1,0 +1,58 @@
+// Draws the app's tab icons and drawer avatars from Font Awesome glyphs with the browser, so
+// they can be remade at another size or colour. Output is committed under assets/images/.
+//   node scripts/make-icons.js
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { findChromium } = require('../e2e/harness');
+
+const FONTS = path.join(
+  __dirname,
+  '..',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+const glyphs = require(path.join(FONTS, 'glyphmaps/FontAwesome5Free.json'));
+
+// name -> [glyph, font, box size, colour, background]
+const ICONS = {
+  'tabs/house-1.png': ['home', 'Solid', 84, '#fff'],
+  'tabs/bookmark4.png': ['bookmark', 'Solid', 84, '#fff'],
+  'tabs/3d-modeling.png': ['cube', 'Solid', 84, '#fff'],
+  'tabs/user.png': ['user', 'Solid', 84, '#fff'],
+  'tabs/profile.png': ['user', 'Regular', 84, '#fff'],
+  'tabs/bookmark.png': ['bookmark', 'Regular', 84, '#fff'],
+  'tabs/wallet.png': ['wallet', 'Solid', 84, '#fff'],
+  'tabs/search2.png': ['search', 'Solid', 84, '#fff'],
+  'girl.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#ff6f91,#c850c0)'],
+  'avatar.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#3d5afe,#00b0ff)'],
+};
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const page = await browser.newPage();
+  const face = (name) =>
+    `@font-face{font-family:${name};src:url(data:font/ttf;base64,${fs
+      .readFileSync(path.join(FONTS, `Fonts/FontAwesome5_${name}.ttf`))
+      .toString('base64')})}`;
+  for (const [file, [glyph, font, size, colour, background]] of Object.entries(ICONS)) {
+    const round = background ? `border-radius:50%;background:${background};` : '';
+    const glyphSize = background ? size * 0.5 : size * 0.8;
+    await page.setContent(
+      `<style>${face(font)}body{margin:0;background:transparent}
+       div{width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;
+       font:${glyphSize}px ${font};color:${colour};${round}}</style>
+       <div>&#${glyphs[glyph]};</div>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const out = path.join(__dirname, '..', 'assets/images', file);
+    await page.locator('div').screenshot({ path: out, omitBackground: true });
+    console.log(out);
+  }
+  await browser.close();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,3 @@
+export function Buys() {
+  return null;
+}

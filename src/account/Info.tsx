@@ -1,0 +1,3 @@
+export function Info() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function Vip() {
+  return null;
+}

@@ -1,0 +1,96 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { storeData } from '../../services/common';
+import type { HomeGlobalData } from '../../services/types';
+import { AppText } from '../../ui';
+import { useHomeGlobal } from '../HomeGlobal';
+
+const girl = require('../../../assets/images/girl.png');
+const avatar = require('../../../assets/images/avatar.png');
+
+export interface DrawerComponentProps extends DrawerContentComponentProps {
+  /** The `gender` of the app-wide record; 0 shows the girl picture. */
+  type: HomeGlobalData['gender'];
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
+      <AppText fontFamily="Vazir-Bold-FD" fontSize={12}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
+  const { data, setData } = useHomeGlobal();
+  const { navigation } = panel;
+
+  const logOut = () => {
+    // Signed out at once; the stored token is emptied in the background.
+    storeData('jwt', '').catch((error) => console.warn('Clearing the sign-in failed:', error));
+    setData((record) => ({ ...record, login: false }));
+  };
+
+  return (
+    <View style={styles.panel}>
+      <DrawerContentScrollView {...panel} contentContainerStyle={styles.scroll}>
+        <View style={styles.head}>
+          {/* Loose on purpose: the stored gender arrives as a text. */}
+          {/* eslint-disable-next-line eqeqeq */}
+          <Image source={type == 0 ? girl : avatar} style={styles.avatar} testID="drawer-avatar" />
+          <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={styles.line}>
+            لذت مشاهده انیمه را با Dastrel تجربه کنید
+          </AppText>
+          <View style={styles.buttons}>
+            {data.login ? (
+              <>
+                <PillButton label="پروفایل" onPress={() => navigation.navigate('profile')} />
+                <PillButton label="خروج" onPress={logOut} />
+              </>
+            ) : (
+              <>
+                <PillButton label="ثبت نام" onPress={() => navigation.navigate('register')} />
+                <PillButton label="ورود" onPress={() => navigation.navigate('login')} />
+              </>
+            )}
+          </View>
+        </View>
+        <DrawerItemList {...panel} />
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <AppText fontSize={10} style={styles.footerLine}>
+          velmorin · نسخه ۳.۰.۰
+        </AppText>
+        <AppText fontSize={10} style={styles.footerLine}>
+          تمامی حقوق این اپلیکیشن محفوظ است
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#17181c' },
+  scroll: { paddingTop: 0 },
+  head: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 70, height: 70, borderRadius: 35 },
+  line: { marginTop: 10, textAlign: 'center', color: '#d5d7de' },
+  buttons: { flexDirection: 'row', marginTop: 14 },
+  pill: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+    marginHorizontal: 5,
+  },
+  footer: { alignItems: 'center', paddingBottom: 20 },
+  footerLine: { color: '#7a7d88', textAlign: 'center' },
+});

@@ -1,0 +1,110 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { floatingBarStyle } from './FloatingTabBar';
+
+export const ACTIVE_TINT = '#fff';
+export const INACTIVE_TINT = 'rgba(255,255,255,0.42)';
+
+/** One tab's look: its button in the bar, and whether the bar shows while the tab is focused. */
+export interface TabSlot {
+  title?: string;
+  icon?: ImageSourcePropType;
+  /** Drawn at half opacity even while active. */
+  alwaysDimmed?: boolean;
+  buttonShown: boolean;
+  barShown: boolean;
+  /** Draws the glowing bar above the icon while the tab is focused. */
+  indicator?: boolean;
+}
+
+const icons = {
+  home: require('../../../assets/images/tabs/house-1.png'),
+  bookmarks: require('../../../assets/images/tabs/bookmark4.png'),
+  genres: require('../../../assets/images/tabs/3d-modeling.png'),
+  profile: require('../../../assets/images/tabs/user.png'),
+  signedOutProfile: require('../../../assets/images/tabs/profile.png'),
+  signedOutBookmarks: require('../../../assets/images/tabs/bookmark.png'),
+  wallet: require('../../../assets/images/tabs/wallet.png'),
+  search: require('../../../assets/images/tabs/search2.png'),
+};
+
+/** The ten looks that the routes of the tab navigator pick from, by position. */
+export function tabOptions(): TabSlot[] {
+  return [
+    { title: 'خانه', icon: icons.home, buttonShown: true, barShown: true },
+    { title: 'نشانک', icon: icons.bookmarks, buttonShown: true, barShown: true },
+    { title: 'ژانر ها', icon: icons.genres, buttonShown: true, barShown: true },
+    { title: 'پروفایل', icon: icons.profile, buttonShown: true, barShown: true },
+    { buttonShown: false, barShown: false },
+    { buttonShown: false, barShown: true },
+    {
+      title: 'پروفایل',
+      icon: icons.signedOutProfile,
+      alwaysDimmed: true,
+      buttonShown: true,
+      barShown: false,
+    },
+    { title: 'نشانک', icon: icons.signedOutBookmarks, buttonShown: true, barShown: false },
+    {
+      title: 'کیف پول',
+      icon: icons.wallet,
+      alwaysDimmed: true,
+      buttonShown: true,
+      barShown: false,
+    },
+    { title: 'جستجو', icon: icons.search, buttonShown: true, barShown: true },
+  ];
+}
+
+/** A copy of a slot that shows the active indicator above its icon while focused. */
+export function getOptionsWithIndicator(slot: number): TabSlot {
+  return { ...tabOptions()[slot], indicator: true };
+}
+
+export function ActiveIndicator() {
+  return <View testID="active-indicator" style={styles.indicator} />;
+}
+
+function TabIcon({ slot, color, focused }: { slot: TabSlot; color: string; focused: boolean }) {
+  const bright = color === ACTIVE_TINT && !slot.alwaysDimmed;
+  return (
+    <View style={styles.iconBox}>
+      {slot.indicator && focused ? <ActiveIndicator /> : null}
+      <Image source={slot.icon!} style={[styles.icon, { opacity: bright ? 1 : 0.5 }]} />
+    </View>
+  );
+}
+
+/** The navigator options that draw a slot. */
+export function screenOptionsFor(slot: TabSlot): BottomTabNavigationOptions {
+  return {
+    title: slot.title ?? '',
+    tabBarLabel: slot.title ?? '',
+    tabBarIcon: slot.icon
+      ? ({ color, focused }) => <TabIcon slot={slot} color={color} focused={focused} />
+      : () => null,
+    tabBarItemStyle: slot.buttonShown ? undefined : styles.hidden,
+    tabBarStyle: slot.barShown ? floatingBarStyle : styles.hidden,
+  };
+}
+
+const styles = StyleSheet.create({
+  iconBox: { width: 21, height: 21, alignItems: 'center' },
+  icon: { width: 21, height: 21 },
+  indicator: {
+    position: 'absolute',
+    top: -15,
+    width: 20,
+    height: 3,
+    backgroundColor: '#fff',
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+    shadowColor: '#fff',
+    shadowOpacity: 0.9,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  hidden: { display: 'none' },
+});

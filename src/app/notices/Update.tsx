@@ -1,0 +1,67 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui';
+import type { TabParamList } from '../routes';
+import { NoticePage } from './NoticePage';
+import { openWebAddress } from './openWebAddress';
+import { useExitOnBack } from './useExitOnBack';
+
+const picture = require('../../../assets/images/update.png');
+
+/** Shown when this version is no longer served; the only way on is the new version. */
+export function Update({ route }: BottomTabScreenProps<TabParamList, 'update'>) {
+  // Any page can be opened by name (the home announcement names its own target), so the route may
+  // arrive without the version check's params: the labels then stand alone and the button is idle.
+  const params: Partial<TabParamList['update']> = route.params ?? {};
+  const { old_version, new_version, url } = params;
+  useExitOnBack();
+
+  return (
+    <NoticePage>
+      <View style={styles.column}>
+        <Image source={picture} style={styles.picture} testID="notice-picture" />
+        <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={[styles.text, styles.first]}>
+          نسخه جدید اپلیکیشن آماده شد ...
+        </AppText>
+        <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={styles.text}>
+          لطفا برای استفاده نسخه جدید بروز رسانی کنید
+        </AppText>
+        <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={[styles.text, styles.version]}>
+          {'ورژن شما : '}
+          {old_version}
+        </AppText>
+        <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={styles.text}>
+          {'ورژن جدید : '}
+          {new_version}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openWebAddress(url)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={styles.text}>
+            دانلود ورژن جدید
+          </AppText>
+        </Pressable>
+      </View>
+    </NoticePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  picture: { width: 80, height: 80, opacity: 0.5, transform: [{ rotate: '20deg' }] },
+  text: { textAlign: 'center', marginTop: 6 },
+  first: { marginTop: 24 },
+  version: { marginTop: 18 },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+});

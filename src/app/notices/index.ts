@@ -1,0 +1,3 @@
+export { Error, ErrorScreen } from './Error';
+export { Private } from './Private';
+export { Update } from './Update';

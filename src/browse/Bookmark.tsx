@@ -1,0 +1,3 @@
+export function Bookmark() {
+  return null;
+}

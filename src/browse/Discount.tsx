@@ -1,0 +1,3 @@
+export function Discount() {
+  return null;
+}

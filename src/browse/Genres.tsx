@@ -1,0 +1,3 @@
+export function Genres() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PackArchive() {
+  return null;
+}

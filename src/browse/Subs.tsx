@@ -1,0 +1,3 @@
+export function Subs() {
+  return null;
+}

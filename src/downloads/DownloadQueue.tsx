@@ -1,0 +1,3 @@
+export function DownloadQueue() {
+  return null;
+}

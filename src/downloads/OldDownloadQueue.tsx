@@ -1,0 +1,3 @@
+export function OldDownloadQueue() {
+  return null;
+}

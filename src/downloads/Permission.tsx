@@ -1,0 +1,3 @@
+export function Permission() {
+  return null;
+}

@@ -1,0 +1,68 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui';
+import { GradientText } from './GradientText';
+import { windowWidth } from './sizes';
+
+export type BoxHeaderProps = {
+  title: string;
+  description: string;
+  onSeeAll: () => void;
+};
+
+const TITLE_COLORS = ['#fff', 'rgba(255,255,255,0.24)'] as const;
+
+/** The head of a home box: its title, the see-all link and a one-line description. */
+export function BoxHeader({ title, description, onSeeAll }: BoxHeaderProps) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.row}>
+        <GradientText colors={TITLE_COLORS} style={styles.title}>
+          {title}
+        </GradientText>
+        <Pressable onPress={onSeeAll} accessibilityRole="button" style={styles.link}>
+          <AppText style={styles.linkText}>مشاهده همه</AppText>
+          <Feather name="chevron-left" size={14} color="#fff" />
+        </Pressable>
+      </View>
+      <AppText numberOfLines={1} style={styles.description}>
+        {description}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    width: windowWidth - 35,
+    alignSelf: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  row: {
+    width: windowWidth - 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontFamily: 'Yekan_B',
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#fff',
+  },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  linkText: {
+    fontSize: 11,
+    marginHorizontal: 3,
+  },
+  description: {
+    fontSize: 10,
+    opacity: 0.5,
+    marginTop: 4,
+  },
+});

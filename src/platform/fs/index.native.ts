@@ -1,0 +1,25 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
+
+import type { FileSystem } from './types';
+
+const fs: FileSystem = {
+  DocumentDirectoryPath: RNFS.DocumentDirectoryPath,
+  ExternalStorageDirectoryPath: RNFS.ExternalStorageDirectoryPath,
+  exists: (path) => RNFS.exists(path),
+  mkdir: (path) => RNFS.mkdir(path),
+  readDir: async (path) =>
+    (await RNFS.readDir(path)).map((item) => ({
+      name: item.name,
+      path: item.path,
+      size: item.size,
+      isFile: () => item.isFile(),
+      isDirectory: () => item.isDirectory(),
+    })),
+  unlink: (path) => RNFS.unlink(path),
+  appendFile: (path, contents, encoding) => RNFS.appendFile(path, contents, encoding),
+  readFile: (path, encoding) => RNFS.readFile(path, encoding),
+  writeFile: (path, contents, encoding) => RNFS.writeFile(path, contents, encoding),
+  moveFile: (from, to) => RNFS.moveFile(from, to),
+};
+
+export default fs;

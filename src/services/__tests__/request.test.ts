@@ -1,0 +1,176 @@
+import { inspect } from 'node:util';
+
+import { json, refusedBase, startTestServer, type TestServer } from '../../../test/httpServer';
+import { request } from '../common';
+import { globals } from '../globals';
+
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36';
+const TOKEN = 'tok-7f3a9c.e1b2';
+
+let server: TestServer;
+let warn: jest.SpyInstance;
+
+function warnings(): string[] {
+  return warn.mock.calls.map((args: unknown[]) => args.map((arg) => inspect(arg)).join(' '));
+}
+
+function firstWarning(): unknown[] {
+  expect(warn).toHaveBeenCalledTimes(1);
+  return warn.mock.calls[0];
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.route('ok', json({ ok: true }));
+  server.route('fails', json({ message: 'خطای سرور' }, 500));
+  server.route('charset', {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ title: 'ناروتو', n: 1 }),
+  });
+  server.route('page', {
+    headers: { 'Content-Type': 'text/html' },
+    body: `<html>${'x'.repeat(1000)}</html>`,
+  });
+  server.route('bare-text', { body: 'maintenance' });
+  server.route('broken', { headers: { 'Content-Type': 'application/json' }, body: '{"a": ' });
+  // Some error pages print the request's headers back; here the token starts at character 490.
+  server.route('echo-headers', ({ headers }) => ({
+    status: 502,
+    headers: { 'Content-Type': 'text/html' },
+    body: `<pre>${'.'.repeat(463)}Authorization: ${headers.authorization}</pre>`,
+  }));
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  globals.api_url = server.base;
+  server.received.length = 0;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const line of warnings()) expect(line).not.toContain('tok-7f3a9c');
+  warn.mockRestore();
+  globals.api_url = '';
+});
+
+describe('what goes out', () => {
+  it('sends a GET to the base plus the path with the fixed headers and nothing else', async () => {
+    await request('ok');
+
+    expect(server.received).toHaveLength(1);
+    const [sent] = server.received;
+    expect(sent).toMatchObject({ method: 'GET', path: 'ok', body: '' });
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'user-agent': USER_AGENT,
+    });
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['content-length']).toBeUndefined();
+    expect(sent.headers['transfer-encoding']).toBeUndefined();
+  });
+
+  it.each<[string, string | false | null | undefined]>([
+    ['the empty text', ''],
+    ['null', null],
+    ['false', false],
+    ['nothing', undefined],
+  ])('sends no Authorization header when the token is %s', async (_label, token) => {
+    await request('ok', 'POST', {}, token);
+    expect(server.received[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each(['GET', 'POST'])('sends a text token as a bearer on %s', async (method) => {
+    await request('ok', method, {}, TOKEN);
+    expect(server.received[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each([
+    ['GET ignores the body it is given', 'GET', { page: 2 }, ''],
+    ['POST without a body sends an empty record', 'POST', undefined, '{}'],
+    [
+      'POST sends the JSON text of the body',
+      'POST',
+      { ID: '7', list: [1, 'دو'] },
+      '{"ID":"7","list":[1,"دو"]}',
+    ],
+    ['another method also carries the body', 'PUT', { page: 2 }, '{"page":2}'],
+  ])('%s', async (_label, method, body, sentBody) => {
+    await request('ok', method, body);
+    expect(server.received[0]).toMatchObject({ method, body: sentBody });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a server-error status with a JSON body', 'fails', { message: 'خطای سرور' }],
+    ['a JSON content type with a character set', 'charset', { title: 'ناروتو', n: 1 }],
+  ])('gives the parsed body of %s', async (_label, path, parsed) => {
+    const onError = jest.fn();
+    await expect(request(path, 'POST', {}, TOKEN, onError)).resolves.toEqual(parsed);
+    expect(onError).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', 'page', `<html>${'x'.repeat(494)}`],
+    ['a text without a content type', 'bare-text', 'maintenance'],
+  ])('gives null for %s and logs its start, without calling onError', async (_l, path, shown) => {
+    const onError = jest.fn();
+    await expect(request(path, 'GET', {}, null, onError)).resolves.toBeNull();
+
+    expect(firstWarning()).toEqual(['Server returned non-JSON response:', shown]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures give null, log "API Request Error:" and call onError', () => {
+  it.each([
+    ['a JSON content type whose body does not parse', async () => server.base, 'broken'],
+    ['a refused connection', refusedBase, 'ok'],
+    ['no chosen server yet', async () => '', 'ok'],
+  ])('%s', async (_label, base, path) => {
+    globals.api_url = await base();
+    const onError = jest.fn();
+
+    await expect(request(path, 'POST', { a: 1 }, TOKEN, onError)).resolves.toBeNull();
+
+    expect(firstWarning()[0]).toBe('API Request Error:');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith();
+  });
+
+  it('sends nothing while no server is chosen', async () => {
+    globals.api_url = '';
+    await request('ok', 'POST', {}, TOKEN);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('still gives null when the caller passed no onError', async () => {
+    globals.api_url = await refusedBase();
+    await expect(request('ok')).resolves.toBeNull();
+  });
+});
+
+describe('the token stays out of the log', () => {
+  it('when the HTTP client refuses it as a header value', async () => {
+    const onError = jest.fn();
+    await expect(request('ok', 'POST', {}, `${TOKEN}\nbroken`, onError)).resolves.toBeNull();
+
+    expect(firstWarning()[0]).toBe('API Request Error:');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('when an error page prints the request headers back, even across the 500-character cut', async () => {
+    await expect(request('echo-headers', 'POST', {}, TOKEN)).resolves.toBeNull();
+
+    const [label, shown] = firstWarning() as [string, string];
+    expect(label).toBe('Server returned non-JSON response:');
+    expect(shown.length).toBeLessThanOrEqual(500);
+    expect(shown).toContain('Authorization: Bearer [token]');
+  });
+});

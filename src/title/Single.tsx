@@ -1,0 +1,3 @@
+export function Single() {
+  return null;
+}

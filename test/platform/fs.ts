@@ -1,0 +1,84 @@
+import nodeFs from 'node:fs';
+import fsp from 'node:fs/promises';
+import os from 'node:os';
+import nodePath from 'node:path';
+
+import type { FileSystem } from '../../src/platform/fs/types';
+
+// A real folder on disk per test file, so the app's file code meets real paths, real errors and
+// real bytes. Its name carries the Jest worker's process id: folders of workers that are gone
+// are swept when the next one starts, since Jest gives a module no reliable moment to clean up.
+const PREFIX = 'velmorin-fs-';
+
+function sweepFoldersOfEndedRuns(): void {
+  for (const name of nodeFs.readdirSync(os.tmpdir())) {
+    const pid = Number(/^velmorin-fs-(\d+)-/.exec(name)?.[1]);
+    if (!pid || pid === process.pid) continue;
+    try {
+      process.kill(pid, 0);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ESRCH') {
+        nodeFs.rmSync(nodePath.join(os.tmpdir(), name), { recursive: true, force: true });
+      }
+    }
+  }
+}
+
+sweepFoldersOfEndedRuns();
+const root = nodeFs.mkdtempSync(nodePath.join(os.tmpdir(), `${PREFIX}${process.pid}-`));
+const DocumentDirectoryPath = nodePath.join(root, 'documents');
+const ExternalStorageDirectoryPath = nodePath.join(root, 'external');
+
+/** The temp folder that holds this test file's documents and external-storage folders. */
+export function fsRoot(): string {
+  return root;
+}
+
+/** Empties the temp folder, leaving the documents and external-storage folders in place. */
+export function resetFs(): void {
+  nodeFs.rmSync(root, { recursive: true, force: true });
+  nodeFs.mkdirSync(DocumentDirectoryPath, { recursive: true });
+  nodeFs.mkdirSync(ExternalStorageDirectoryPath, { recursive: true });
+}
+
+resetFs();
+
+function local(path: string): string {
+  return path.replace(/^file:\/\//, '');
+}
+
+const fs: FileSystem = {
+  DocumentDirectoryPath,
+  ExternalStorageDirectoryPath,
+  exists: async (path) => nodeFs.existsSync(local(path)),
+  mkdir: async (path) => {
+    await fsp.mkdir(local(path), { recursive: true });
+  },
+  readDir: async (path) => {
+    const folder = local(path);
+    const names = await fsp.readdir(folder);
+    return Promise.all(
+      names.map(async (name) => {
+        const entryPath = nodePath.join(folder, name);
+        const stats = await fsp.stat(entryPath);
+        return {
+          name,
+          path: entryPath,
+          size: stats.size,
+          isFile: () => stats.isFile(),
+          isDirectory: () => stats.isDirectory(),
+        };
+      }),
+    );
+  },
+  // Without `force`: deleting what is not there fails, as on the phone.
+  unlink: (path) => fsp.rm(local(path), { recursive: true }),
+  appendFile: (path, contents, encoding) =>
+    fsp.appendFile(local(path), Buffer.from(contents, encoding)),
+  readFile: async (path, encoding) => (await fsp.readFile(local(path))).toString(encoding),
+  writeFile: (path, contents, encoding) =>
+    fsp.writeFile(local(path), Buffer.from(contents, encoding)),
+  moveFile: (from, to) => fsp.rename(local(from), local(to)),
+};
+
+export default fs;
