@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { installTestHooks } from './src/app/testHooks';
 import { forceRightToLeft } from './src/platform/rtl';
 import push from './src/platform/push';
 
@@ -10,6 +11,7 @@ import push from './src/platform/push';
 push.setBackgroundMessageHandler(async () => {});
 
 forceRightToLeft();
+installTestHooks();
 
 // "velmorin" is the app's registered name; Expo's native template and the web build start
 // the component registered as "main", which registerRootComponent provides.

@@ -1,3 +1,5 @@
+const { existsSync } = require('node:fs');
+
 // Platform modules that talk to the phone are swapped for Node implementations, so tests run
 // against real SQLite, real files and real HTTP instead of mocks of the native libraries.
 const platformStandIns = [
@@ -9,14 +11,27 @@ const platformStandIns = [
   'fs',
   'backgroundDownload',
   'permissions',
+  'intent',
+  'video',
+  'volume',
+  'orientation',
+  'navigationBar',
+  'locale',
 ];
+
+// A stand-in that draws something is a .tsx file.
+const standInFile = (name) =>
+  existsSync(`${__dirname}/test/platform/${name}.tsx`) ? `${name}.tsx` : `${name}.ts`;
 
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: Object.fromEntries(
-    platformStandIns.map((name) => [`^.*/platform/${name}$`, `<rootDir>/test/platform/${name}.ts`]),
+    platformStandIns.map((name) => [
+      `^.*/platform/${name}$`,
+      `<rootDir>/test/platform/${standInFile(name)}`,
+    ]),
   ),
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|jwt-decode|vazirmatn))',

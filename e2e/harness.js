@@ -26,7 +26,10 @@ function findChromium() {
 
 async function startApp({ viewport = PHONE } = {}) {
   const service = await startSampleService({ port: 0 });
-  const web = await startStaticServer({ port: 0, settings: hostSettingsFor(service) });
+  const web = await startStaticServer({
+    port: 0,
+    settings: { ...hostSettingsFor(service), testHooks: true },
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -57,6 +60,22 @@ async function startApp({ viewport = PHONE } = {}) {
   };
 }
 
+/**
+ * Chooses a server and waits for the feed; closes the notices the feed opens over itself (the
+ * announcement, unread messages) by tapping beside them, as a user would.
+ */
+async function chooseServerAndCloseNotices(page, name = 'سرور اول ایران ( آیپی ایران )') {
+  await page.getByText(name).click();
+  await page.getByText('جدیدترین عناوین').waitFor();
+  await page.waitForTimeout(800);
+  for (let tries = 0; tries < 3; tries++) {
+    const overlay = page.getByRole('button', { name: 'بستن' });
+    if ((await overlay.count()) === 0) break;
+    await overlay.last().click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(600);
+  }
+}
+
 /** Runs a test body; on failure keeps a screenshot of the page in e2e/artifacts/. */
 async function withScreenshot(page, name, body) {
   try {
@@ -75,4 +94,11 @@ async function keepScreenshot(page, name) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
-module.exports = { startApp, withScreenshot, keepScreenshot, PHONE, findChromium };
+module.exports = {
+  startApp,
+  chooseServerAndCloseNotices,
+  withScreenshot,
+  keepScreenshot,
+  PHONE,
+  findChromium,
+};

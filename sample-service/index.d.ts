@@ -74,6 +74,11 @@ export interface SampleService {
   ): void;
   clearOverrides(): void;
   clearRequests(): void;
+  /**
+   * Forgets what users did on this service (purchases, wallet spending, bookmarks, votes) and
+   * starts again from the fixtures, as a new service would.
+   */
+  resetState(): void;
   /** Stops listening and ends every open connection, hanging ones included. */
   close(): Promise<void>;
 }
@@ -92,6 +97,8 @@ export interface FixtureUser {
   super_admin: boolean;
   /** Unread support messages reported in the home answer. */
   unread: number;
+  /** Wallet balance in Toman when a service starts; purchases spend it. */
+  wallet: number;
   token: string;
 }
 
@@ -132,6 +139,33 @@ export interface FixtureTitle {
   description: string;
 }
 
+/** The title pages that show each kind of `post/detail` answer. */
+export interface FixtureTitleIds {
+  /** Spy x Family: not sold (`sub_buy` "0"), 37 episodes all `show` for everyone, broken links. */
+  free: number;
+  /** Jujutsu Kaisen: sold by the episode; 1 and 2 free; user 12 owns 3 to 5; 47 locked 3 days. */
+  paid: number;
+  /** Solo Leveling (a manhwa): `episodes` and `subs` empty, comments closed. */
+  noEpisodes: number;
+  /** Hellsing Ultimate: the optional members left out or empty. */
+  sparse: number;
+  /** A page that exists but is private: answered without `ID`. */
+  private: number;
+  /** No such page: answered without `ID`. */
+  unknown: number;
+}
+
+/** An episode link that misbehaves on purpose. */
+export interface FixtureVideoFault {
+  /** The title (`Post` `ID`). */
+  ID: number;
+  /** The episode number (the `Post` sends it as text). */
+  episode: number;
+  quality: 'q480' | 'q720' | 'q1080';
+  /** The address's path on the service; prefix the service's `origin`. */
+  path: string;
+}
+
 export declare const fixtures: {
   users: FixtureUser[];
   /** Correctly signed for user 12 but expired: refused like an unknown token. */
@@ -139,4 +173,15 @@ export declare const fixtures: {
   /** JWT-shaped but not issued by the service. */
   unknownToken: string;
   titles: FixtureTitle[];
+  titleIds: FixtureTitleIds;
+  videos: {
+    /** Answers 404: the file is gone from the server. */
+    missing: FixtureVideoFault;
+    /** Sends its headers and first 4096 bytes, then nothing until the connection closes. */
+    stall: FixtureVideoFault;
+  };
+  /** Episodes each user owns when a service starts: user id -> title id -> episode numbers. */
+  purchases: Record<number, Record<number, number[]>>;
+  /** Bookmarks when a service starts: user id -> title id -> status (1, 2, 3 or -1). */
+  bookmarks: Record<number, Record<number, number>>;
 };

@@ -1,6 +1,5 @@
 'use strict';
 
-
 const http = require('node:http');
 const path = require('node:path');
 
@@ -10,6 +9,9 @@ const { titles } = require('./fixtures/titles');
 const { send, sendJson, sendPreflight, restError, readBody, BodyTooLarge } = require('./lib/http');
 const { FAULT_MODES, FaultTable, answerFault, sendTruncatedJson } = require('./lib/faults');
 const { serveMedia } = require('./lib/media');
+const { serveVideo, serveSubtitle, episodePath } = require('./lib/video');
+const { createState } = require('./lib/state');
+const { titleIds, videoFaults, initialState } = require('./fixtures/details');
 
 const MEDIA_ROOT = path.resolve(__dirname, 'media');
 
@@ -56,6 +58,8 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
   const requests = [];
   const hanging = new Set();
   const sockets = new Set();
+  // Wallets, purchases, bookmarks and votes of this service's users.
+  let state = createState();
   let ownHost = host;
 
   function originOf(req) {
@@ -117,6 +121,7 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         token,
         user: token ? userForToken(token, at) : null,
         now: at,
+        state,
       };
       try {
         const result = route.handler(ctx);
@@ -187,6 +192,8 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
     }
     if (urlPath.startsWith('/media/')) {
       if (req.method === 'OPTIONS') sendPreflight(res);
+      else if (urlPath.startsWith('/media/video/')) serveVideo(req, res, urlPath, hanging);
+      else if (urlPath.startsWith('/media/subs/')) serveSubtitle(req, res, urlPath);
       else serveMedia(req, res, urlPath, MEDIA_ROOT);
       return;
     }
@@ -252,6 +259,9 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         clearRequests() {
           requests.length = 0;
         },
+        resetState() {
+          state = createState();
+        },
         close() {
           if (!closing) {
             closing = new Promise((done) => {
@@ -268,8 +278,25 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
   });
 }
 
+// The misbehaving episode links, with the path their address has on this service.
+const videos = Object.fromEntries(
+  Object.entries(videoFaults).map(([kind, fault]) => [
+    kind,
+    { ...fault, path: episodePath(fault.ID, fault.episode, fault.quality) },
+  ]),
+);
+
 module.exports = {
   startSampleService,
   FAULT_MODES,
-  fixtures: { users, expiredToken, unknownToken, titles },
+  fixtures: {
+    users,
+    expiredToken,
+    unknownToken,
+    titles,
+    titleIds,
+    videos,
+    purchases: initialState.purchases,
+    bookmarks: initialState.bookmarks,
+  },
 };

@@ -26,6 +26,8 @@ const ICONS = {
   'tabs/search2.png': ['search', 'Solid', 84, '#fff'],
   'girl.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#ff6f91,#c850c0)'],
   'avatar.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#3d5afe,#00b0ff)'],
+  'like.png': ['thumbs-up', 'Solid', 84, '#fff'],
+  'notification3.png': ['bell', 'Solid', 84, '#fff'],
 };
 
 async function main() {

@@ -13,3 +13,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// jest-expo's image loader stand-in answers in the old callback form, which React Native's own
+// Image.getSize no longer passes; answer with a fixed size the way the phone would.
+jest.spyOn(require('react-native').Image, 'getSize').mockImplementation((_uri, success) => {
+  success?.(320, 240);
+});

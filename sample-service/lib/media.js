@@ -63,18 +63,25 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-function serveMedia(req, res, urlPath, root) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n', {
-      Allow: 'GET, HEAD, OPTIONS',
-    });
-    return;
-  }
-  const file = resolveMediaFile(root, urlPath);
-  if (!file) {
-    notFound(res);
-    return;
-  }
+function methodAllowed(req, res) {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n', {
+    Allow: 'GET, HEAD, OPTIONS',
+  });
+  return false;
+}
+
+// How many bytes a stalling answer sends before it goes quiet: enough for a player to
+// see a file begin, not enough to play any of it.
+const STALL_BYTES = 4096;
+
+/**
+ * Serves one file with byte ranges. With `stall` (a Set), the answer sends its headers
+ * and first bytes and then nothing, and is added to the set so that closing the service
+ * can end it.
+ */
+function serveFile(req, res, file, { stall = null } = {}) {
+  if (!methodAllowed(req, res)) return;
   fs.stat(file, (err, stat) => {
     if (err || !stat.isFile()) {
       notFound(res);
@@ -105,6 +112,18 @@ function serveMedia(req, res, urlPath, root) {
       res.end();
       return;
     }
+    if (stall) {
+      stall.add(res);
+      res.on('close', () => stall.delete(res));
+      res.flushHeaders();
+      const stream = fs.createReadStream(file, {
+        start,
+        end: Math.min(end, start + STALL_BYTES - 1),
+      });
+      stream.on('error', () => res.destroy());
+      stream.on('data', (chunk) => res.write(chunk));
+      return;
+    }
     const stream = fs.createReadStream(file, { start, end });
     stream.on('error', () => res.destroy());
     res.on('close', () => stream.destroy());
@@ -112,4 +131,22 @@ function serveMedia(req, res, urlPath, root) {
   });
 }
 
-module.exports = { serveMedia, parseRange, resolveMediaFile, CONTENT_TYPES };
+function serveMedia(req, res, urlPath, root) {
+  if (!methodAllowed(req, res)) return;
+  const file = resolveMediaFile(root, urlPath);
+  if (!file) {
+    notFound(res);
+    return;
+  }
+  serveFile(req, res, file);
+}
+
+module.exports = {
+  serveMedia,
+  serveFile,
+  methodAllowed,
+  notFound,
+  parseRange,
+  resolveMediaFile,
+  CONTENT_TYPES,
+};

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 
-// Paints the sample pictures (covers, slider, stories, avatars) as small PNGs,
+// Paints the sample pictures (covers, posters, slider, stories, avatars) as small PNGs,
 // each with its own colours and a Latin label, so screenshots tell titles apart.
 // Run: node tools/make-media.js   (writes media/; the output is committed)
 
@@ -13,6 +13,8 @@ const zlib = require('node:zlib');
 const { titles, titleById } = require('../fixtures/titles');
 const { stories, posters } = require('../fixtures/stories');
 const editorial = require('../fixtures/home');
+const { people } = require('../fixtures/people');
+const { privateTitles } = require('../fixtures/details');
 
 const OUT = path.resolve(__dirname, '..', 'media');
 
@@ -254,6 +256,21 @@ function cover(title) {
   return c;
 }
 
+// The title page's large picture: tall enough (800) that the page sizes its cover band
+// by the picture's height.
+function poster(title) {
+  const c = createCanvas(480, 800);
+  gradient(c, title.colors[0], title.colors[1]);
+  stripes(c, 44, 0.05);
+  circle(c, 360, 200, 150, lighten(title.colors[0], 0.45), 0.35);
+  circle(c, 110, 540, 90, lighten(title.colors[0], 0.25), 0.25);
+  rect(c, 0, 560, 480, 240, [0, 0, 0], 0.35);
+  drawText(c, `#${title.ID}`, 24, 24, 4, lighten(title.colors[0], 0.7));
+  const lines = wrap(title.en, 12);
+  lines.forEach((line, i) => drawCentred(c, line, 600 + i * 56, 6));
+  return c;
+}
+
 function slide(title) {
   const c = createCanvas(720, 300);
   gradient(c, title.colors[0], title.colors[1]);
@@ -317,14 +334,17 @@ function main() {
     total += write(relative, canvas);
     count += 1;
   };
-  for (const title of titles) add(`covers/${title.ID}.png`, cover(title));
+  for (const title of [...titles, ...privateTitles]) {
+    add(`covers/${title.ID}.png`, cover(title));
+    add(`posters/${title.ID}.png`, poster(title));
+  }
   for (const id of editorial.slider) add(`slider/${id}.png`, slide(titleById(id)));
   for (const story of stories) {
     add(`stories/${story.id}-cover.png`, storyCover(story));
     story.slides.forEach((_, i) => add(`stories/${story.id}-${i + 1}.png`, storySlide(story, i)));
   }
-  for (const [key, poster] of Object.entries(posters))
-    add(`avatars/${key}.png`, avatar(key, poster));
+  for (const [key, person] of Object.entries({ ...posters, ...people }))
+    add(`avatars/${key}.png`, avatar(key, person));
   process.stdout.write(`wrote ${count} pictures, ${Math.round(total / 1024)} KB, under ${OUT}\n`);
 }
 

@@ -14,6 +14,7 @@ import type { HomeGlobalData, ServerEntry } from '../services/types';
 import { BottomNavigation } from './BottomNavigation';
 import { appFonts } from './fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
+import { navigationRef } from './navigationRef';
 import { ServerChooser } from './ServerChooser';
 import { builtInServers, getServers } from './servers';
 import { toastConfig } from './toastConfig';
@@ -107,7 +108,7 @@ export default function App() {
             currentUrl={apiUrl}
             onChoose={ChangeServer}
           />
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <BottomNavigation />
           </NavigationContainer>
           <Toast config={toastConfig} />

@@ -133,12 +133,15 @@ export function BottomNavigation() {
       <Tab.Navigator
         backBehavior="history"
         UNSTABLE_router={drawerRoutesInTabs}
+        // The bar floats above the bottom edge; it needs no room for the system's inset.
+        safeAreaInsets={{ bottom: 0 }}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,
           tabBarActiveTintColor: ACTIVE_TINT,
           tabBarInactiveTintColor: INACTIVE_TINT,
-          tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13 },
+          tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13, lineHeight: 20 },
+          tabBarItemStyle: { height: 60, paddingBottom: 6 },
           tabBarBackground: () => <FloatingTabBarBackground />,
           sceneStyle: { backgroundColor: '#131417' },
         }}

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 // Every screen navigates by these route names only; the params each route reads are typed here
 // once, so that an opener and the screen it opens agree.
@@ -142,3 +144,12 @@ export function isTabRouteName(name: unknown): name is TabRouteName {
 export function isDrawerRouteName(name: unknown): name is DrawerRouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(drawerRouteNames, name);
 }
+
+/**
+ * The navigation object of a drawer screen: names the drawer does not know go up to the tab
+ * navigator around it.
+ */
+export type DrawerScreenNavigation<Name extends DrawerRouteName> = CompositeNavigationProp<
+  DrawerNavigationProp<DrawerParamList, Name>,
+  BottomTabNavigationProp<TabParamList>
+>;

@@ -76,6 +76,16 @@ export class DB {
     this.ExecuteQuery(sql, params).catch(ignore);
   };
 
+  /**
+   * Runs the statement in turn like `insert`, for callers that tell the user the outcome: true
+   * once it ran (also when a conflict rule skipped its row), false when it failed.
+   */
+  insertReported = (sql: string, params: readonly SqlValue[]): Promise<boolean> =>
+    this.ExecuteQuery(sql, params).then(
+      () => true,
+      () => false,
+    );
+
   /** The episodes of the title that were played, oldest first. */
   SelectWatchQuery = async (post_id: TitleId): Promise<number[]> =>
     episodesOf(await this.query(SELECT_WATCHED, [post_id]));

@@ -113,3 +113,11 @@ export interface PlayState {
 }
 
 export type TabId = '1' | '2' | '3' | '4' | '5';
+
+/**
+ * What the episodes tab found of a quality on the phone: false when the episode has no link for
+ * it, null when it has one and no local copy was found, else the copy's path.
+ */
+export type LocalCopyMark = string | null | false;
+
+export type LocalCopyMarks = Record<QualityKey, LocalCopyMark>;

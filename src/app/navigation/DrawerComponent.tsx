@@ -6,6 +6,7 @@ import {
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { storeData } from '../../services/common';
+import { PADDING_BOTTOM } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import { AppText } from '../../ui';
 import { useHomeGlobal } from '../HomeGlobal';
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginHorizontal: 5,
   },
-  footer: { alignItems: 'center', paddingBottom: 20 },
+  // The floating tab bar lies over the bottom of the panel.
+  footer: { alignItems: 'center', paddingBottom: PADDING_BOTTOM + 10 },
   footerLine: { color: '#7a7d88', textAlign: 'center' },
 });

@@ -16,8 +16,8 @@ export const floatingBarStyle: ViewStyle = {
   borderTopColor: 'rgba(255,255,255,0.1)',
   backgroundColor: 'transparent',
   overflow: 'hidden',
-  paddingTop: 12,
-  paddingBottom: 10,
+  paddingTop: 10,
+  paddingBottom: 0,
   elevation: 0,
 };
 

@@ -84,7 +84,7 @@ export function screenOptionsFor(slot: TabSlot): BottomTabNavigationOptions {
     tabBarIcon: slot.icon
       ? ({ color, focused }) => <TabIcon slot={slot} color={color} focused={focused} />
       : () => null,
-    tabBarItemStyle: slot.buttonShown ? undefined : styles.hidden,
+    ...(slot.buttonShown ? {} : { tabBarItemStyle: styles.hidden }),
     tabBarStyle: slot.barShown ? floatingBarStyle : styles.hidden,
   };
 }

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { TabParamList } from './routes';
+
+/** The app's one navigation container, for code outside any screen. */
+export const navigationRef = createNavigationContainerRef<TabParamList>();

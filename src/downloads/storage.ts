@@ -1,0 +1,223 @@
+import backgroundDownloader from '../platform/backgroundDownload';
+import fs from '../platform/fs';
+import type { DB, SqlValue } from '../services/db';
+import type { DownloadRow, DownloadStatus, TokenPayload } from '../services/types';
+
+// Where downloaded episodes lie and what their files are called. The episodes tab, both players,
+// both download engines and the offline library all go through this one module, so a file that
+// one of them writes is the file that the others look for.
+//
+// Titles' ids and names taken from addresses come from the network. Only a title id of plain
+// decimal digits becomes a folder, and only a plain file name (no folder separators, no "." or
+// "..", no control characters) becomes a file: an episode whose address gives anything else is not
+// downloadable and never has a local copy.
+
+/** A title's id: the number, or the same number as text. */
+export type TitleId = number | string;
+
+export const DOWNLOAD_STATUS = {
+  queued: 0,
+  /** Finished by the old engine, in its documents folder. */
+  oldEngine: 1,
+  /** Finished by the new engine, in the shared Download folder. */
+  newEngine: 2,
+} as const satisfies Record<string, DownloadStatus>;
+
+/** The file name of an address: the text after its last "/", cut before the first "?". */
+export function getFilename(address: string): string {
+  const tail = String(address).slice(String(address).lastIndexOf('/') + 1);
+  const query = tail.indexOf('?');
+  return query === -1 ? tail : tail.slice(0, query);
+}
+
+/** What the `filename` column keeps: the text after the last "/", query string included. */
+export function storedFilename(address: string): string {
+  return String(address).slice(String(address).lastIndexOf('/') + 1);
+}
+
+// C0 and C1 control characters, DEL, and both separators.
+const NOT_IN_A_NAME = /[\u0000-\u001f\u007f-\u009f/\\]/;
+
+/** A name that can only ever name a file inside the folder it is put in. */
+export function isPlainFileName(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !NOT_IN_A_NAME.test(name)
+  );
+}
+
+/** The file name of an address when it is a plain name, else null. */
+export function localFileName(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const name = getFilename(address);
+  return isPlainFileName(name) ? name : null;
+}
+
+/**
+ * A title's folder name: its id in decimal, without leading zeros, when it is a whole number of
+ * plain digits that the database stores exactly; null for anything else. "007" and 7 name the
+ * same folder, as the INTEGER column stores both as 7.
+ */
+export function titleFolderName(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
+  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return null;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? String(value) : null;
+}
+
+/** Whether an episode at this address can be downloaded for this title at all. */
+export function isDownloadable(address: unknown, postId: unknown): boolean {
+  return titleFolderName(postId) !== null && localFileName(address) !== null;
+}
+
+function trimmed(root: string): string {
+  return root.replace(/\/+$/, '');
+}
+
+/** {documents}/Download: the old engine's folder of title folders; settings empty it whole. */
+export function documentsDownloadRoot(): string {
+  return `${trimmed(backgroundDownloader.documentsDir)}/Download`;
+}
+
+/** {external}/Download/Anime: the new engine's folder of title folders. */
+export function externalDirectory(): string {
+  return `${trimmed(fs.ExternalStorageDirectoryPath)}/Download/Anime`;
+}
+
+/** The old engine's folder of one title, or null when the id is not a title id. */
+export function oldEngineFolder(postId: unknown): string | null {
+  const folder = titleFolderName(postId);
+  return folder === null ? null : `${documentsDownloadRoot()}/${folder}`;
+}
+
+/** The new engine's folder of one title, or null when the id is not a title id. */
+export function newEngineFolder(postId: unknown): string | null {
+  const folder = titleFolderName(postId);
+  return folder === null ? null : `${externalDirectory()}/${folder}`;
+}
+
+async function created(folder: string | null, postId: unknown): Promise<string> {
+  if (folder === null) throw new Error(`Not a title id: ${String(postId)}`);
+  await fs.mkdir(folder);
+  return folder;
+}
+
+/** The old engine's `createDirectory`: its title folder, created with its parents when missing. */
+export function createOldEngineDirectory(postId: unknown): Promise<string> {
+  return created(oldEngineFolder(postId), postId);
+}
+
+/** The new engine's `createDirectory`: its title folder, created with its parents when missing. */
+export function createNewEngineDirectory(postId: unknown): Promise<string> {
+  return created(newEngineFolder(postId), postId);
+}
+
+/** The folder a finished row's file lies in, by the engine its status names. */
+export function folderForStatus(status: unknown, postId: unknown): string | null {
+  return Number(status) === DOWNLOAD_STATUS.newEngine
+    ? newEngineFolder(postId)
+    : oldEngineFolder(postId);
+}
+
+/** A file in a folder, when the name is a plain name. */
+export function fileIn(folder: string | null, name: unknown): string | null {
+  return folder !== null && isPlainFileName(name) ? `${folder}/${name}` : null;
+}
+
+/** The episode file of an address in a folder. */
+export function episodePath(folder: string | null, address: unknown): string | null {
+  return fileIn(folder, localFileName(address));
+}
+
+/** The resume tail's name: the bytes of a resumed transfer before they join the file. */
+export function tempName(name: string): string {
+  return `temp_${name}`;
+}
+
+/** The resume tail of an address's file in a folder. */
+export function resumeTailPath(folder: string | null, address: unknown): string | null {
+  const name = localFileName(address);
+  return name === null ? null : fileIn(folder, tempName(name));
+}
+
+/**
+ * The cover file's name: "cover." and the text after the last "." of the cover address's file
+ * name (a name without "." gives itself whole). Null when the address gives no plain name.
+ */
+export function coverFileName(coverAddress: unknown): string | null {
+  const name = localFileName(coverAddress);
+  if (name === null) return null;
+  return `cover.${name.slice(name.lastIndexOf('.') + 1)}`;
+}
+
+/** The cover file of a title folder. */
+export function coverPath(folder: string | null, coverAddress: unknown): string | null {
+  return fileIn(folder, coverFileName(coverAddress));
+}
+
+/**
+ * The file of a finished row: its status picks the folder, its `filename` the name (through the
+ * file name rule, so the query string falls away). Null when the row names no plain file.
+ */
+export function rowFilePath(
+  row: Pick<DownloadRow, 'status' | 'post_id' | 'filename'>,
+): string | null {
+  return episodePath(folderForStatus(row.status, row.post_id), row.filename);
+}
+
+async function present(path: string | null): Promise<boolean> {
+  if (path === null) return false;
+  try {
+    return await fs.exists(path);
+  } catch {
+    // A folder that cannot be looked into holds no copy we could use.
+    return false;
+  }
+}
+
+/**
+ * The first local copy of a file name for a title: the old engine's folder first, then the new
+ * engine's; null when neither holds it. Existence alone counts, so a file still downloading into
+ * the new engine's folder is a copy too.
+ */
+export async function file_exists(name: string, postId: TitleId): Promise<string | null> {
+  const inDocuments = fileIn(oldEngineFolder(postId), name);
+  if (await present(inDocuments)) return inDocuments;
+  const inExternal = fileIn(newEngineFolder(postId), name);
+  if (await present(inExternal)) return inExternal;
+  return null;
+}
+
+/**
+ * The account mark: a blank and the signed-in account's ID, appended as UTF-8 to a finished
+ * episode file. Without an account ID nothing is written. Callers need not wait: the promise
+ * settles once the append was tried, and never rejects, since a failed mark changes nothing.
+ */
+export async function addCode(path: string, userData: TokenPayload | null): Promise<void> {
+  const id = userData?.data?.ID;
+  if (id === undefined || id === null || id === '') return;
+  try {
+    // Appending creates a missing file, and a file of a few bytes would then pass for a copy of
+    // an episode that was deleted meanwhile.
+    if (!(await fs.exists(path))) return;
+    await fs.appendFile(path, ` ${id}`, 'utf8');
+  } catch {
+    // Nothing reads the mark back; the download stays finished without it.
+  }
+}
+
+/** Both engines finish a row by title, episode and quality, whatever its present status. */
+export const FINISH_STATEMENT =
+  'UPDATE downloads SET status = ? WHERE post_id = ? and episode = ? and quality = ?';
+
+/** Marks the rows of an episode quality finished by an engine; rejects on an SQL error. */
+export function markFinished(
+  db: Pick<DB, 'query'>,
+  status: typeof DOWNLOAD_STATUS.oldEngine | typeof DOWNLOAD_STATUS.newEngine,
+  row: { post_id: SqlValue; episode: SqlValue; quality: SqlValue },
+): Promise<unknown> {
+  return db.query(FINISH_STATEMENT, [status, row.post_id, row.episode, row.quality]);
+}

@@ -1,0 +1,112 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import Video, { type VideoRef } from 'react-native-video';
+
+import fs from '../fs';
+import type { VideoViewProps } from './types';
+
+// react-native-video's browser build plays through a <video> element and reports load, progress,
+// buffering, end and errors as on the phone. What it lacks is filled in here: the load-start
+// report, the fit mode, and files of the in-memory file system, which a <video> cannot open by
+// path and gets as blob addresses instead.
+
+function isLocalFile(source: string): boolean {
+  return source.startsWith('file://') || source.startsWith('/');
+}
+
+/** The address the <video> element can open, or null while a local file is being read. */
+function usePlayableAddress(source: string): string | null {
+  const [blob, setBlob] = useState<{ source: string; address: string } | null>(null);
+  const local = isLocalFile(source);
+
+  useEffect(() => {
+    if (!local) return;
+    let address: string | null = null;
+    let gone = false;
+    fs.readFile(source, 'base64').then(
+      (base64) => {
+        if (gone) return;
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        address = URL.createObjectURL(new Blob([bytes], { type: 'video/mp4' }));
+        setBlob({ source, address });
+      },
+      (error: unknown) => console.warn('Local video not readable:', source, error),
+    );
+    return () => {
+      gone = true;
+      if (address) URL.revokeObjectURL(address);
+    };
+  }, [source, local]);
+
+  if (!local) return source;
+  return blob?.source === source ? blob.address : null;
+}
+
+// The <video> element takes the CSS fit; the phone's style type does not know it.
+function fitStyle(resizeMode: VideoViewProps['resizeMode']): ViewStyle {
+  return { objectFit: resizeMode } as ViewStyle;
+}
+
+export default function VideoView({
+  source,
+  paused,
+  muted,
+  resizeMode,
+  style,
+  testID,
+  ref,
+  onLoadStart,
+  onLoad,
+  onProgress,
+  onBuffer,
+  onEnd,
+  onError,
+}: VideoViewProps) {
+  const player = useRef<VideoRef>(null);
+  const address = usePlayableAddress(source);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => player.current?.seek(seconds),
+      // The app draws its own controls over the picture; the browser's full-screen video would
+      // hide them, so the page's own landscape layout stands for full screen here.
+      presentFullscreenPlayer: () => {},
+    }),
+    [],
+  );
+
+  const latestLoadStart = useRef(onLoadStart);
+  useLayoutEffect(() => {
+    latestLoadStart.current = onLoadStart;
+  });
+  // Attached before the element can fire: "loadstart" is queued as soon as it gets its source.
+  useLayoutEffect(() => {
+    const element = player.current?.nativeHtmlVideoRef?.current;
+    if (!element) return;
+    const report = () => latestLoadStart.current?.();
+    element.addEventListener('loadstart', report);
+    return () => element.removeEventListener('loadstart', report);
+  }, [address]);
+
+  if (address === null) return null;
+
+  return (
+    <Video
+      ref={player}
+      testID={testID}
+      source={{ uri: address }}
+      paused={paused}
+      muted={muted}
+      repeat={false}
+      style={[style, fitStyle(resizeMode)]}
+      onLoad={(event) => onLoad?.({ duration: event.duration, currentTime: event.currentTime })}
+      onProgress={(event) =>
+        onProgress?.({ currentTime: event.currentTime, seekableDuration: event.seekableDuration })
+      }
+      onBuffer={(event) => onBuffer?.({ isBuffering: event.isBuffering })}
+      onEnd={() => onEnd?.()}
+      onError={(event) => onError?.({ message: event.error.errorString ?? 'video error' })}
+    />
+  );
+}

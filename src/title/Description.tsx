@@ -1,0 +1,3 @@
+export function Description() {
+  return null;
+}

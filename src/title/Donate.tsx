@@ -1,0 +1,12 @@
+import type { SingleProps } from './Single';
+import type { Post } from './types';
+
+export interface DonateProps {
+  data: Post;
+  route: SingleProps['route'];
+  navigation: SingleProps['navigation'];
+}
+
+export function Donate(_props: DonateProps) {
+  return null;
+}

@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DeviceEventEmitter } from 'react-native';
+
+import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
+import { resetSecureStore } from '../../../test/platform/secureStore';
+import { resetSqlite } from '../../../test/platform/sqlite';
+import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
+import type { SingleParams } from '../../app/routes';
+import { request, titleCleaner } from '../../services/common';
+import { DB } from '../../services/db';
+import { globals } from '../../services/globals';
+import type { PlayState, Post } from '../types';
+
+// The player header is another screen's business; here a probe in its place shows the
+// episode the page offers and can start it, as the episodes tab would.
+jest.mock('../Play', () => {
+  const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
+  return {
+    Play: ({ episode, setVideo }: { episode: PlayState; setVideo: (next: PlayState) => void }) => (
+      <Button
+        testID="offered"
+        onPress={() => setVideo({ ...episode, selected: 'q720', isPlay: true, fullScreen: true })}
+      >
+        <Label testID="offered-state">{JSON.stringify(episode)}</Label>
+      </Button>
+    ),
+  };
+});
+jest.mock('../../home/Home', () => ({ Home: () => null }));
+
+const { titleIds, users } = fixtures as unknown as {
+  titleIds: { free: number; paid: number; noEpisodes: number; private: number };
+  users: { token: string; id: string | number }[];
+};
+const signedIn = { login: users[0].token };
+
+let service: SampleService;
+beforeAll(async () => {
+  service = await startSampleService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  globals.api_url = service.apiBase;
+  resetSqlite();
+  resetSecureStore();
+  await AsyncStorage.clear();
+  DB.creatDB();
+  await new DB().query('SELECT 1');
+});
+
+async function detail(id: number, token?: string): Promise<Post> {
+  return (await request<Post>('post/detail', 'POST', { ID: id }, token))!;
+}
+
+async function openTitle(
+  navigation: ReturnType<typeof renderNavigation>['navigation'],
+  params: SingleParams,
+) {
+  await act(async () => {
+    navigation.navigate('single_drawer', { screen: 'single', params });
+  });
+}
+
+function offered(): PlayState {
+  return JSON.parse(String(screen.getByTestId('offered-state').props.children));
+}
+
+async function showTab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  await act(async () => {});
+}
+
+describe('loading a title', () => {
+  it('shows placeholders, then the title', async () => {
+    const post = await detail(titleIds.paid);
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.paid, data: null });
+    expect(screen.getByTestId('single-description-loader')).toBeTruthy();
+    expect(await screen.findByText(titleCleaner(post.title))).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'زیرنویس' })).toBeTruthy();
+  });
+
+  it('opens the private notice for an answer without a title', async () => {
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.private, data: null });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('private'));
+  });
+
+  it('hides the subtitle and support items of a title not sold by the episode', async () => {
+    const post = await detail(titleIds.free);
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await screen.findByText(titleCleaner(post.title));
+    expect(screen.queryByRole('tab', { name: 'زیرنویس' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'حمایت' })).toBeNull();
+  });
+
+  it('keeps only the answer of the title asked for last', async () => {
+    // A service whose first title answers slowly: its answer arrives after the second title's.
+    let releaseFirst = () => {};
+    const slow = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        const { ID } = JSON.parse(body);
+        const answer = () => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(
+            JSON.stringify({
+              ID,
+              title: `عنوان ${ID}`,
+              thumbnail: '',
+              episodes: [],
+              subs: [],
+              comments: [],
+            }),
+          );
+        };
+        if (ID === 1) releaseFirst = answer;
+        else answer();
+      });
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    globals.api_url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
+    try {
+      const { navigation } = renderNavigation();
+      await openTitle(navigation, { ID: 1, data: null });
+      await openTitle(navigation, { ID: 2, data: null });
+      await screen.findByText('عنوان 2');
+      await act(async () => {
+        releaseFirst();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText('عنوان 1')).toBeNull();
+      expect(screen.getByText('عنوان 2')).toBeTruthy();
+    } finally {
+      slow.closeAllConnections();
+      slow.close();
+    }
+  });
+});
+
+describe('the episode offered again', () => {
+  async function watch(id: number, ...episodes: number[]) {
+    for (const episode of episodes) {
+      new DB().insert('INSERT INTO watch (post_id, episode) VALUES (?,?)', [id, episode]);
+    }
+    await new DB().query('SELECT 1');
+  }
+
+  it('offers, signed in, the newest watched episode without playing it', async () => {
+    await watch(titleIds.free, 3, 1);
+    const { navigation } = renderNavigation(signedIn);
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await showTab('اپیزودها');
+    await waitFor(() => expect(Number(offered().episode?.episode)).toBe(1));
+    expect(offered()).toMatchObject({ selected: null, isPlay: false });
+  });
+
+  it('offers nothing when signed out', async () => {
+    await watch(titleIds.free, 2);
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await showTab('اپیزودها');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(offered()).toEqual({});
+  });
+
+  it('does not carry an episode of one title over to the next', async () => {
+    await watch(titleIds.free, 2);
+    const { navigation } = renderNavigation(signedIn);
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await showTab('اپیزودها');
+    await waitFor(() => expect(Number(offered().episode?.episode)).toBe(2));
+    await openTitle(navigation, { ID: titleIds.noEpisodes, data: null });
+    await showTab('اپیزودها');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(offered()).toEqual({});
+  });
+
+  it('stops the episode when the user leaves the episodes tab', async () => {
+    await watch(titleIds.free, 2);
+    const { navigation } = renderNavigation(signedIn);
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await showTab('اپیزودها');
+    await waitFor(() => expect(Number(offered().episode?.episode)).toBe(2));
+    fireEvent.press(screen.getByTestId('offered'));
+    expect(offered()).toMatchObject({ isPlay: true, selected: 'q720' });
+    await showTab('نظرات');
+    await showTab('اپیزودها');
+    expect(offered()).toMatchObject({ isPlay: false, selected: null, fullScreen: false });
+    expect(Number(offered().episode?.episode)).toBe(2);
+  });
+});
+
+describe('the way back', () => {
+  it.each<[string, Partial<SingleParams>, string, unknown]>([
+    ['a home box', { data: null }, 'root_drawer', undefined],
+    ['the newest list', { prevScreen: 'new' }, 'new', {}],
+    [
+      'a genre list page',
+      { prevScreen: 'genres', prevParams: { page: 3, genre: 'action' } },
+      'genres',
+      { type: 'action', page: 3, genre: 'action' },
+    ],
+  ])(
+    'the back key leads a title opened from %s back there',
+    async (_opener, params, route, expected) => {
+      const { navigation } = renderNavigation();
+      await openTitle(navigation, { ID: titleIds.noEpisodes, ...params });
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(focusedPath(navigation.getRootState())[0]).toBe(route);
+      if (route !== 'root_drawer') expect(navigation.getCurrentRoute()?.params).toEqual(expected);
+    },
+  );
+});

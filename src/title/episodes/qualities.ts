@@ -1,0 +1,84 @@
+import type { QualityKey } from '../../services/types';
+import type { Episode, LocalCopyMarks } from '../types';
+
+export type QualityLabel = '1080p' | '720p' | '480p';
+export type QualityFilter = 'ALL' | 'SD' | 'HD' | 'FHD';
+
+export interface Quality {
+  label: QualityLabel;
+  key: QualityKey;
+  badge: Exclude<QualityFilter, 'ALL'>;
+}
+
+/** The three qualities, best first: the order of the buttons on a card. */
+export const QUALITIES: readonly Quality[] = [
+  { label: '1080p', key: 'q1080', badge: 'FHD' },
+  { label: '720p', key: 'q720', badge: 'HD' },
+  { label: '480p', key: 'q480', badge: 'SD' },
+];
+
+/** The filter buttons, in the order they show, with their labels. */
+export const FILTERS: readonly { id: QualityFilter; text: string }[] = [
+  { id: 'SD', text: 'SD' },
+  { id: 'HD', text: 'HD' },
+  { id: 'FHD', text: 'FHD' },
+  { id: 'ALL', text: 'همه' },
+];
+
+/**
+ * The episodes tab's test of a value: present and not null, false, 0 or the empty text. The text
+ * "0" counts as set.
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The episode's link for a quality, or null when it offers none. */
+export function linkOf(episode: Episode, key: QualityKey): string | null {
+  const link = episode[key];
+  return typeof link === 'string' && link !== '' ? link : null;
+}
+
+export function sizeOf(episode: Episode, label: QualityLabel): unknown {
+  return episode.sizes?.[label];
+}
+
+/** The `file_size` text of a queued quality; empty when the service gave no size for it. */
+export function sizeText(episode: Episode, label: QualityLabel): string {
+  const size = sizeOf(episode, label);
+  return size === undefined || size === null ? '' : String(size);
+}
+
+/**
+ * The qualities a card shows under a filter: those with a link or a size; under a filter other
+ * than "ALL" only that one, and null when the episode lacks it (the card is left out).
+ */
+export function shownQualities(episode: Episode, filter: QualityFilter): Quality[] | null {
+  const kept = QUALITIES.filter(
+    (quality) => linkOf(episode, quality.key) !== null || isSet(sizeOf(episode, quality.label)),
+  );
+  if (filter === 'ALL') return kept;
+  const only = kept.filter((quality) => quality.badge === filter);
+  return only.length > 0 ? only : null;
+}
+
+/** The local-copy marks the tab put on an episode, or none yet. */
+export function marksOf(episode: Episode): Partial<LocalCopyMarks> {
+  const marks = episode.is_exists;
+  return marks !== null && typeof marks === 'object' ? (marks as Partial<LocalCopyMarks>) : {};
+}
+
+/** The path of the quality's local copy, when one was found. */
+export function localCopyOf(episode: Episode, key: QualityKey): string | null {
+  const mark = marksOf(episode)[key];
+  return typeof mark === 'string' ? mark : null;
+}
+
+export function hasLocalCopy(episode: Episode): boolean {
+  return QUALITIES.some((quality) => localCopyOf(episode, quality.key) !== null);
+}
+
+/** The key of a quality in the batch selection, e.g. "12_720p". */
+export function selectionKey(episode: Episode, label: QualityLabel): string {
+  return `${episode.episode}_${label}`;
+}
