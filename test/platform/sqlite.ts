@@ -34,7 +34,27 @@ async function nextTurn(): Promise<void> {
   await Promise.resolve();
 }
 
+// better-sqlite3 is a native addon, loaded once per Jest worker: its error class belongs to the
+// first test file that loaded it, so in later files its errors are not `instanceof Error`.
+// Errors are made again here, in the current file's world, as the phone's binding gives them.
+function inThisRealm(error: unknown): Error {
+  const { message, code } = error as { message?: string; code?: string };
+  return Object.assign(new Error(message ?? String(error)), code ? { code } : {});
+}
+
 function run(database: Database.Database, sql: string, params: readonly SqlValue[]): SqlResult {
+  try {
+    return runStatement(database, sql, params);
+  } catch (error) {
+    throw inThisRealm(error);
+  }
+}
+
+function runStatement(
+  database: Database.Database,
+  sql: string,
+  params: readonly SqlValue[],
+): SqlResult {
   const statement = database.prepare(sql);
   const values = toBindValues(params);
   let rows: Record<string, unknown>[] = [];

@@ -1,22 +1,6 @@
-import type {
-  BackgroundDownloader,
-  DownloadBegin,
-  DownloadDone,
-  DownloadError,
-  DownloadProgress,
-  DownloadRequest,
-  DownloadTask,
-} from './types';
+import type { BackgroundDownloader } from './types';
 
-export type {
-  BackgroundDownloader,
-  DownloadBegin,
-  DownloadDone,
-  DownloadError,
-  DownloadProgress,
-  DownloadRequest,
-  DownloadTask,
-};
+export type * from './types';
 // Resolved per platform to index.native.ts or index.web.ts.
 declare const backgroundDownloader: BackgroundDownloader;
 export default backgroundDownloader;

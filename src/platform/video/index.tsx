@@ -1,26 +1,6 @@
-import type {
-  VideoBufferConfig,
-  VideoBufferEvent,
-  VideoErrorEvent,
-  VideoLoadEvent,
-  VideoProgressEvent,
-  VideoResizeMode,
-  VideoViewComponent,
-  VideoViewHandle,
-  VideoViewProps,
-} from './types';
+import type { VideoViewComponent } from './types';
 
-export type {
-  VideoBufferConfig,
-  VideoBufferEvent,
-  VideoErrorEvent,
-  VideoLoadEvent,
-  VideoProgressEvent,
-  VideoResizeMode,
-  VideoViewComponent,
-  VideoViewHandle,
-  VideoViewProps,
-};
+export type * from './types';
 // Resolved per platform to index.native.tsx or index.web.tsx. This file is .tsx like them: the
 // bundler tries every platform name of one extension before the next extension, so an index.ts
 // here would win over index.native.tsx.
