@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   line: { color: '#b3b7c4', textAlign: 'center', marginTop: 6, marginBottom: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16, alignSelf: 'stretch' },
-  footerText: { color: '#8b90a0', flex: 1, marginStart: 6, textAlign: 'left' },
+  footerText: { color: '#8b90a0', flex: 1, marginStart: 6 },
 });

@@ -18,7 +18,15 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import { isDrawerRouteName, isTabRouteName } from '../app/routes';
 import { subscribeNetworkState } from '../platform/network';
 import push, { type PushMessage } from '../platform/push';
-import { getAppInfo, getData, request, storeData, tokenPayload } from '../services/common';
+import {
+  getAppInfo,
+  getData,
+  isRecord,
+  logOut,
+  request,
+  storeInBackground,
+  tokenPayload,
+} from '../services/common';
 import { DB } from '../services/db';
 import { globals, PADDING_BOTTOM, VER, VER2 } from '../services/globals';
 import type { HomeAppInfo, HomePayload } from '../services/types';
@@ -70,10 +78,6 @@ function emptyHome(): HomeRecord {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The answer as the home record; a box it left out, or sent in another form, stays empty. */
 function toHomeRecord(answer: HomePayload): HomeRecord {
   const record: HomeRecord = { ...emptyHome(), ...answer } as HomeRecord;
@@ -98,10 +102,6 @@ function hasUnread(answer: HomePayload): boolean {
 function storeSwitch(key: 'see_downloads' | 'see_schedule', value: unknown): void {
   if (typeof value !== 'string' && typeof value !== 'number') return;
   storeInBackground(key, String(value));
-}
-
-function storeInBackground(key: string, value: string): void {
-  storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
 }
 
 function switchValue(value: unknown): string | null {
@@ -177,7 +177,7 @@ export function Home() {
       see_schedule: switchValue(app.see_schedule),
     };
     if (tokenRefused(answer)) {
-      storeInBackground('jwt', '');
+      logOut();
       setData((current) => ({ ...current, login: null, ...switches }));
     } else {
       setData((current) => ({ ...current, login: token, userData, ...switches }));
@@ -218,7 +218,7 @@ export function Home() {
       return;
     }
     if (tokenRefused(answer)) {
-      storeInBackground('jwt', '');
+      logOut();
       setData((current) => ({ ...current, login: null }));
     } else if (hasUnread(answer)) {
       setUnreadVisible(true);

@@ -84,11 +84,13 @@ export async function getAppInfo(): Promise<AppInfo> {
   return { jwt, gender, notification, server, see_downloads, see_schedule };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function storeInBackground(key: string, value: string): void {
+/** Writes without waiting; a failed write is only logged. */
+export function storeInBackground(key: string, value: string): void {
   storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
 }
 

@@ -209,12 +209,19 @@ export function Episodes({
     setBuyBox(true);
   };
 
+  // A marks lookup still running would put back the order from before the press.
+  const dropPendingMarks = () => {
+    fetchRun.current += 1;
+  };
+
   const reverse_chapter = () => {
+    dropPendingMarks();
     setEpisodes([...latest.current.episodes].reverse());
   };
 
   const filterEpisodes = () => {
     if (!narrowed) {
+      dropPendingMarks();
       setEpisodes([...latest.current.episodes].reverse().filter(hasLocalCopy));
       setNarrowed(true);
     } else {
@@ -340,7 +347,7 @@ export function Episodes({
     } else if (isSet(answer.message)) {
       setMessage(String(answer.message));
       setMessageBox(true);
-    } else {
+    } else if (navigation.isFocused()) {
       navigation.navigate('wallet');
     }
   };

@@ -9,7 +9,7 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerParamList, TabParamList } from '../app/routes';
 import push from '../platform/push';
 import { Toast } from '../platform/toast';
-import { getData, request, storeData, titleCleaner } from '../services/common';
+import { getData, isRecord, request, storeData, titleCleaner } from '../services/common';
 import { DB } from '../services/db';
 import { AppText, LoadinData, Modal_Velmorin } from '../ui';
 import type { Post } from './types';
@@ -51,10 +51,6 @@ const NO_TOPIC_TEXT = 'اطلاع رسانی برای این عنوان در د�
 const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
 type LikeRecord = { like?: unknown; dislike?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Voters are a list (one entry each) or an object (one key each). */
 export function voterCount(voters: unknown): number {

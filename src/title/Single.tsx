@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
@@ -54,7 +54,11 @@ export function Single({ route, navigation }: SingleProps) {
   // Each load gets a number; answers that arrive for an older load are dropped, so a slow
   // answer cannot put another title (or its watch history) over the one being shown.
   const currentLoad = useRef(0);
-  const login = record.login;
+  // The token of the latest drawing; a sign-in change alone does not load the title again.
+  const login = useRef(record.login);
+  useEffect(() => {
+    login.current = record.login;
+  }, [record.login]);
   const params = route.params;
 
   const backAction = useCallback(() => {
@@ -70,7 +74,8 @@ export function Single({ route, navigation }: SingleProps) {
     setVideo({});
     setStartPlay({ start: true, episode: null });
 
-    request<unknown>('post/detail', 'POST', { ID: params?.ID }, login || null).then((answer) => {
+    const token = login.current || null;
+    request<unknown>('post/detail', 'POST', { ID: params?.ID }, token).then((answer) => {
       if (loadNumber !== currentLoad.current) return;
       if (answer === null || typeof answer !== 'object') return;
       if (!isPostAnswer(answer)) {
@@ -82,7 +87,7 @@ export function Single({ route, navigation }: SingleProps) {
         .then((list) => {
           if (loadNumber !== currentLoad.current) return;
           setWatched(list);
-          const resumed = login ? resumeEpisode(list, answer.episodes) : null;
+          const resumed = token ? resumeEpisode(list, answer.episodes) : null;
           if (resumed) {
             setVideo({ episode: resumed, selected: null, isPlay: false });
             setStartPlay({ start: false, episode: resumed });
@@ -95,11 +100,16 @@ export function Single({ route, navigation }: SingleProps) {
       setComments(answer.comments ?? []);
       setEpisodes(answer.episodes ?? []);
     });
-  }, [login, navigation, params]);
+  }, [navigation, params]);
 
   useFocusEffect(
     useCallback(() => {
       load();
+      return () => {
+        // Answers that arrive after the user left the page must not act on it (or pull the
+        // user back to the private notice).
+        currentLoad.current += 1;
+      };
     }, [load]),
   );
 

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { storeData } from '../../services/common';
-import { PADDING_BOTTOM } from '../../services/globals';
+import { logOut, numberToPersian } from '../../services/common';
+import { PADDING_BOTTOM, VER } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import { AppText } from '../../ui';
 import { useHomeGlobal } from '../HomeGlobal';
@@ -33,9 +33,9 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
   const { data, setData } = useHomeGlobal();
   const { navigation } = panel;
 
-  const logOut = () => {
+  const signOut = () => {
     // Signed out at once; the stored token is emptied in the background.
-    storeData('jwt', '').catch((error) => console.warn('Clearing the sign-in failed:', error));
+    logOut();
     setData((record) => ({ ...record, login: false }));
   };
 
@@ -53,7 +53,7 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
             {data.login ? (
               <>
                 <PillButton label="پروفایل" onPress={() => navigation.navigate('profile')} />
-                <PillButton label="خروج" onPress={logOut} />
+                <PillButton label="خروج" onPress={signOut} />
               </>
             ) : (
               <>
@@ -67,7 +67,7 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
       </DrawerContentScrollView>
       <View style={styles.footer}>
         <AppText fontSize={10} style={styles.footerLine}>
-          velmorin · نسخه ۳.۰.۰
+          {`velmorin · نسخه ${numberToPersian(VER)}`}
         </AppText>
         <AppText fontSize={10} style={styles.footerLine}>
           تمامی حقوق این اپلیکیشن محفوظ است

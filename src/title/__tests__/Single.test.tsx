@@ -7,7 +7,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { resetSqlite } from '../../../test/platform/sqlite';
-import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
+import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
 import type { SingleParams } from '../../app/routes';
 import { request, titleCleaner } from '../../services/common';
 import { DB } from '../../services/db';
@@ -141,6 +141,46 @@ describe('loading a title', () => {
       slow.closeAllConnections();
       slow.close();
     }
+  });
+  it('lets an answer that comes after the user left act on nothing', async () => {
+    let release: (() => void) | undefined;
+    const slow = http.createServer((_req, res) => {
+      release = () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: false, message: 'این صفحه خصوصی است' }));
+      };
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    globals.api_url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
+    try {
+      const { navigation } = renderNavigation();
+      await openTitle(navigation, { ID: 1, data: null });
+      await waitFor(() => expect(release).not.toBe(undefined));
+      await act(async () => {
+        navigation.navigate('search');
+      });
+      await act(async () => {
+        release!();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(navigation.getCurrentRoute()?.name).toBe('search');
+    } finally {
+      slow.closeAllConnections();
+      slow.close();
+    }
+  });
+
+  it('does not load the title again when only the sign-in changes', async () => {
+    const post = await detail(titleIds.paid);
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.paid, data: null });
+    await screen.findByText(titleCleaner(post.title));
+    const asked = () => service.requests.filter((entry) => entry.path === 'post/detail').length;
+    const before = asked();
+    await act(async () => homeGlobalHandle.setData({ ...homeGlobalHandle.data, login: null }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked()).toBe(before);
+    expect(screen.getByText(titleCleaner(post.title))).toBeTruthy();
   });
 });
 
