@@ -28,6 +28,16 @@ const ICONS = {
   'avatar.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#3d5afe,#00b0ff)'],
   'like.png': ['thumbs-up', 'Solid', 84, '#fff'],
   'notification3.png': ['bell', 'Solid', 84, '#fff'],
+  'player/expand.png': ['expand', 'Solid', 64, '#fff'],
+  'player/compress.png': ['compress', 'Solid', 64, '#fff'],
+  'player/play.png': ['play', 'Solid', 64, '#fff'],
+  'player/pause.png': ['pause', 'Solid', 64, '#fff'],
+  'player/fast-forward.png': ['forward', 'Solid', 64, '#fff'],
+  'player/fast-backward.png': ['backward', 'Solid', 64, '#fff'],
+  'player/next.png': ['step-forward', 'Solid', 64, '#fff'],
+  'player/back.png': ['step-backward', 'Solid', 64, '#fff'],
+  'player/volume.png': ['volume-mute', 'Solid', 64, '#fff'],
+  'player/volume-up.png': ['volume-up', 'Solid', 64, '#fff'],
 };
 
 async function main() {

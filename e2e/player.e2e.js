@@ -1,0 +1,268 @@
+const assert = require('node:assert/strict');
+const { after, before, test } = require('node:test');
+
+const { fixtures } = require('../sample-service');
+const {
+  startApp,
+  chooseServerAndCloseNotices,
+  withScreenshot,
+  keepScreenshot,
+} = require('./harness');
+
+const FREE = fixtures.titleIds.free;
+const user = fixtures.users[0];
+const LANDSCAPE = { width: 844, height: 390 };
+
+let app;
+let post;
+
+/** Signed in, the feed open. */
+async function prepare(page) {
+  await page.evaluate((token) => window.localStorage.setItem('secure:jwt', token), user.token);
+  await page.reload();
+  await chooseServerAndCloseNotices(page);
+}
+
+/** The free title's episodes tab, from its card on the feed. */
+async function openEpisodes(page) {
+  await page.getByText(post.title, { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'اپیزودها' }).click();
+  await page.getByText('کیفیتها').waitFor();
+}
+
+function linkOf(episode, key) {
+  return post.episodes.find((item) => Number(item.episode) === episode)[key];
+}
+
+/** What the page's <video> element is doing. */
+function videoState(page) {
+  return page.locator('video').evaluate((video) => ({
+    src: video.currentSrc || video.src,
+    currentTime: video.currentTime,
+    duration: video.duration,
+    paused: video.paused,
+  }));
+}
+
+async function waitForSource(page, link) {
+  await page.waitForFunction(
+    (expected) => {
+      const video = document.querySelector('video');
+      return video !== null && (video.currentSrc || video.src) === expected;
+    },
+    link,
+    { timeout: 15000 },
+  );
+}
+
+async function waitForPlayback(page, beyond) {
+  await page.waitForFunction(
+    (seconds) => {
+      const video = document.querySelector('video');
+      return video !== null && video.currentTime > seconds;
+    },
+    beyond,
+    { timeout: 15000 },
+  );
+}
+
+/** Clicks the seek slider at a fraction of its length from its left end. */
+async function slideTo(page, fraction) {
+  const slider = page.getByRole('slider', { name: 'زمان پخش' });
+  const box = await slider.boundingBox();
+  await slider.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+}
+
+/** A swipe with the mouse: pressed at `from`, moved through `points`, let go. */
+async function drag(page, from, points) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  for (const point of points) await page.mouse.move(...point);
+  await page.mouse.up();
+}
+
+/** Brings the controls back with a tap on the picture, when the timer has hidden them. */
+async function showControls(page) {
+  if ((await page.getByTestId('control-bar').count()) === 0) {
+    await page.getByTestId('player-picture').click({ position: { x: 60, y: 120 } });
+  }
+  await page.getByTestId('control-bar').waitFor();
+}
+
+before(async () => {
+  app = await startApp();
+  const answer = await fetch(`${app.service.apiBase}post/detail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ ID: FREE }),
+  });
+  post = await answer.json();
+  await prepare(app.page);
+});
+after(async () => {
+  await app?.close();
+});
+
+test('an episode plays from the list, seeks, and moves on to the next', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'player-play', async () => {
+    await openEpisodes(page);
+    await page.getByTestId('quality-35_720p').click();
+    await waitForSource(page, linkOf(35, 'q720'));
+    await waitForPlayback(page, 0.5);
+
+    // Out of full screen, for a look at the player in its place above the list.
+    await showControls(page);
+    await page.getByRole('button', { name: 'خروج از تمام صفحه' }).click();
+    await page.getByTestId('full-screen-header').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'player-embedded');
+
+    await page.getByRole('button', { name: 'توقف' }).click();
+    await slideTo(page, 0.75);
+    await page.waitForTimeout(300);
+    const sought = await videoState(page);
+    assert.ok(sought.paused);
+    assert.ok(
+      Math.abs(sought.currentTime - sought.duration * 0.75) < 0.6,
+      `sought to ${sought.currentTime} of ${sought.duration}`,
+    );
+    await page.getByTestId('shown-time').getByText('00:06').waitFor();
+
+    await page.getByRole('button', { name: 'قسمت بعد' }).click();
+    // Nothing picked a quality for it: the lowest link plays, in full screen.
+    await waitForSource(page, linkOf(36, 'q480'));
+    await waitForPlayback(page, 0.3);
+    await page.getByText(`${post.title} - 36`).waitFor();
+    await page.getByTestId('episode-36').waitFor();
+
+    // Near its end the episode runs out and the next one follows by itself.
+    await showControls(page);
+    await slideTo(page, 0.97);
+    await waitForSource(page, linkOf(37, 'q480'));
+    await page.getByText(`${post.title} - 37`).waitFor();
+
+    const watched = await page.evaluate(
+      (id) =>
+        window.__velmorin.query(`SELECT episode FROM watch WHERE post_id = ${id} ORDER BY ID`),
+      FREE,
+    );
+    assert.deepEqual(
+      watched.map((row) => Number(row.episode)),
+      [35, 36, 37],
+    );
+  });
+});
+
+test('the quality dialog lists only the qualities the episode has links for', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'player-qualities', async () => {
+    // Episode 37 has no 720p link.
+    await showControls(page);
+    await page.getByRole('button', { name: 'کیفیت 480P' }).click();
+    const dialog = page.getByTestId('modal-box');
+    await dialog.getByText('برای تغییر کیفیت مورد نظر را انتخاب کنید').waitFor();
+    const offered = await dialog.getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      offered.map((text) => text.trim()),
+      ['480P', '1080P'],
+    );
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'player-qualities');
+    await dialog.getByRole('button', { name: '1080P' }).click();
+    await waitForSource(page, linkOf(37, 'q1080'));
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+test('the episode offered again starts from the picture, above the episode list', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'player-offered', async () => {
+    await page.getByRole('tab', { name: 'نظرات' }).click();
+    await page.getByRole('tab', { name: 'اپیزودها' }).click();
+    await page.getByText('مشاهده ویدیو').click();
+    await waitForSource(page, linkOf(37, 'q480'));
+    await page.waitForTimeout(600);
+    const player = await page.getByTestId('video-stream').boundingBox();
+    const list = await page.getByText('پخش آنلاین', { exact: true }).boundingBox();
+    assert.ok(list.y >= player.y + player.height, 'the list starts below the player');
+    assert.equal(await page.getByTestId('full-screen-header').count(), 0);
+
+    // A sideways swipe over the picture seeks 5 s per move; the gesture takes hold at the
+    // second move past its threshold, and its first move after that only marks the place.
+    await showControls(page);
+    await page.getByRole('button', { name: 'توقف' }).click();
+    const start = (await videoState(page)).currentTime;
+    await drag(
+      page,
+      [100, 150],
+      [
+        [112, 150],
+        [118, 151],
+        [124, 152],
+        [130, 153],
+      ],
+    );
+    await page.getByTestId('seek-overlay').waitFor();
+    assert.equal(await page.getByTestId('volume-overlay').count(), 0);
+    await page.waitForTimeout(900);
+    const sought = (await videoState(page)).currentTime;
+    assert.ok(Math.abs(sought - (start + 5)) < 0.3, `sought from ${start} to ${sought}`);
+
+    // An upward or downward one brings up the volume slider instead.
+    await drag(
+      page,
+      [250, 100],
+      [
+        [250, 112],
+        [251, 118],
+        [252, 124],
+        [252, 130],
+      ],
+    );
+    await page.getByTestId('volume-overlay').waitFor();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'player-volume');
+  });
+});
+
+test('full screen on a phone turned sideways', async () => {
+  const context = await app.page
+    .context()
+    .browser()
+    .newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  try {
+    await withScreenshot(page, 'player-landscape', async () => {
+      await page.goto(app.web.origin);
+      await prepare(page);
+      await openEpisodes(page);
+      await page.getByTestId('quality-36_1080p').click();
+      await waitForSource(page, linkOf(36, 'q1080'));
+      await waitForPlayback(page, 0.3);
+      // Full screen turns the phone to landscape; a browser cannot lock it, so turn it by hand.
+      await page.setViewportSize(LANDSCAPE);
+      await page.waitForTimeout(300);
+      await showControls(page);
+      await page.getByTestId('full-screen-header').waitFor();
+      await page.waitForTimeout(300);
+      await keepScreenshot(page, 'player-full-screen');
+
+      const player = await page.getByTestId('video-stream').boundingBox();
+      assert.deepEqual(
+        [player.x, player.y, player.width, player.height],
+        [0, 0, LANDSCAPE.width, LANDSCAPE.height],
+      );
+      for (const name of ['قسمت بعد', 'قسمت قبل', 'قفل', 'کیفیت 1080P', 'خروج از تمام صفحه']) {
+        const box = await page.getByRole('button', { name }).boundingBox();
+        assert.ok(
+          box.x >= 0 && box.y >= 0 && box.x + box.width <= LANDSCAPE.width,
+          `${name} lies on the screen`,
+        );
+        assert.ok(box.y + box.height <= LANDSCAPE.height, `${name} lies on the screen`);
+      }
+    });
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,161 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import VideoView, { type VideoViewHandle } from '../platform/video';
+import { PLAYER_BUFFER_CONFIG } from './player/constants';
+import { seekSliderLook } from './player/locale';
+import {
+  ButtonGroup,
+  ControlBar,
+  ControlButton,
+  LoadingLayer,
+  LockButton,
+  PictureArea,
+  SeekOverlay,
+  UnlockButton,
+  VolumeOverlay,
+  playerPictures,
+} from './player/PlayerControls';
+import { useOfflineFile } from './player/useOfflineFile';
+import { usePlayerCore } from './player/usePlayerCore';
+
+export interface VideoOfflineProps {
+  /** The height while embedded. */
+  height: number;
+  /** Laid over the video view in both modes. */
+  style?: StyleProp<ViewStyle>;
+  /** The downloaded file's full path on the phone. */
+  url: string;
+  /** Whether each new file starts playing. */
+  play: boolean;
+  // The library hands these over as well; the player has no use for them.
+  title?: string;
+  episode?: number | string;
+  setInPost?: unknown;
+  fullscreen?: unknown;
+}
+
+/**
+ * The tab bar the library's route gets back after full screen: docked at the bottom edge, in
+ * the player's colour, drawn over everything else.
+ */
+export const DOCKED_TAB_BAR: ViewStyle = {
+  backgroundColor: '#1b1d1f',
+  borderTopColor: 'transparent',
+  paddingBottom: 3,
+  height: 63,
+  zIndex: 999,
+  elevation: 999,
+};
+const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };
+
+interface TabBarHost {
+  setOptions(options: { tabBarStyle: ViewStyle }): void;
+}
+
+/** The player of a downloaded episode, at the top of the offline library. */
+export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
+  const navigation = useNavigation() as unknown as TabBarHost;
+  const focused = useIsFocused();
+  const videoRef = useRef<VideoViewHandle>(null);
+
+  // Also told when the player goes away in full screen, so the library gets its bar back.
+  const onFullScreenChange = useCallback(
+    (fullScreen: boolean) =>
+      navigation.setOptions({ tabBarStyle: fullScreen ? HIDDEN_TAB_BAR : DOCKED_TAB_BAR }),
+    [navigation],
+  );
+  const core = usePlayerCore({
+    videoRef,
+    focused,
+    height,
+    initialPlaying: play,
+    onFullScreenChange,
+  });
+  const file = useOfflineFile({ core, focused, url, play });
+
+  const { size, time } = core;
+  const inFullScreen = core.fullScreen;
+  const controls = core.controlsShown && !core.locked;
+
+  return (
+    <View
+      testID="video-offline"
+      style={[styles.player, { width: size.width, height: size.height }]}
+    >
+      <PictureArea core={core} width={size.width} height={size.height}>
+        <VideoView
+          ref={videoRef}
+          source={file.source}
+          paused={!core.playing}
+          muted={core.muted}
+          resizeMode={inFullScreen ? 'contain' : 'cover'}
+          bufferConfig={PLAYER_BUFFER_CONFIG}
+          style={[{ width: '100%', height: size.height }, style]}
+          onEnd={file.onEnd}
+          onError={file.onError}
+          {...core.videoEvents}
+        />
+        {core.buffering ? <LoadingLayer fullScreen={inFullScreen} /> : null}
+        {core.seekOverlayShown ? <SeekOverlay time={time} /> : null}
+      </PictureArea>
+
+      {core.volumeOverlayShown ? (
+        <VolumeOverlay
+          volume={core.volume}
+          muted={core.muted}
+          mirror={core.mirror}
+          playerHeight={size.height}
+          onValueChange={core.setVolumeValue}
+        />
+      ) : null}
+
+      {controls ? (
+        <ControlBar
+          time={time}
+          playerWidth={size.width}
+          look={seekSliderLook('offline', core.mirror)}
+          onSeek={core.changeSliderValue}
+          rounded={false}
+        >
+          <ButtonGroup>
+            <ControlButton
+              picture={inFullScreen ? playerPictures.compress : playerPictures.expand}
+              label={inFullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+              onPress={core.toggleFullScreen}
+              size={20}
+            />
+          </ButtonGroup>
+          <ButtonGroup>
+            <ControlButton
+              picture={playerPictures.forward}
+              label="ده ثانیه جلو"
+              onPress={() => core.changeCurrentTime(10)}
+            />
+            <ControlButton
+              picture={core.playing ? playerPictures.pause : playerPictures.play}
+              label={core.playing ? 'توقف' : 'پخش'}
+              onPress={core.togglePlaying}
+              size={30}
+            />
+            <ControlButton
+              picture={playerPictures.backward}
+              label="ده ثانیه عقب"
+              onPress={() => core.changeCurrentTime(-10)}
+            />
+          </ButtonGroup>
+          <ButtonGroup>
+            <LockButton onPress={core.lock} />
+          </ButtonGroup>
+        </ControlBar>
+      ) : null}
+
+      {core.locked && core.controlsShown ? <UnlockButton onPress={core.unlock} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { backgroundColor: '#000' },
+});
