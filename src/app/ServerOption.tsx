@@ -46,7 +46,9 @@ export function ServerOption({
         </AppText>
       </View>
       {selected ? (
-        <FontAwesome5 name="check-circle" size={20} color={ONLINE} solid testID="server-selected" />
+        <View testID="server-selected">
+          <FontAwesome5 name="check-circle" size={20} color={ONLINE} solid />
+        </View>
       ) : (
         <View style={styles.radio} />
       )}
