@@ -8,6 +8,7 @@ import { changeURL } from '../services/common';
 import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
 import { Head } from './Head';
+import { isWebAddress } from '../services/openWebAddress';
 import { getPictureSize } from './pictureSize';
 import { ImageSingleLoader } from './placeholdersCover';
 import type { Post } from './types';
@@ -49,10 +50,6 @@ export function coverHeight(width: number, pictureHeight: number): number {
 /** Height of the full picture drawn `width` wide, for a picture of the given natural size. */
 export function fullPictureHeight(width: number, picture: { width: number; height: number }) {
   return picture.width > 0 ? (picture.height * width) / picture.width : 400;
-}
-
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
 }
 
 /** What the share sheet gets for a title: its name, synopsis and where to get the app. */

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui';
 import type { TabParamList } from '../routes';
 import { NoticePage } from './NoticePage';
-import { openWebAddress } from './openWebAddress';
+import { openWebAddress } from '../../services/openWebAddress';
 import { useExitOnBack } from './useExitOnBack';
 
 const picture = require('../../../assets/images/update.png');
