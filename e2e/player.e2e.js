@@ -67,10 +67,11 @@ async function waitForPlayback(page, beyond) {
 }
 
 /** Clicks the seek slider at a fraction of its length from its left end. */
+/** On a phone set to Persian the streaming player's seek slider begins on the right. */
 async function slideTo(page, fraction) {
   const slider = page.getByRole('slider', { name: 'زمان پخش' });
   const box = await slider.boundingBox();
-  await slider.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+  await slider.click({ position: { x: box.width * (1 - fraction), y: box.height / 2 } });
 }
 
 /** A swipe with the mouse: pressed at `from`, moved through `points`, let go. */

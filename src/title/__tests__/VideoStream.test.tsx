@@ -289,8 +289,8 @@ describe('where the episode plays from', () => {
 
 describe('the sliders on a phone set to Persian and to English', () => {
   it.each([
-    ['fa-IR', 'left', true],
-    ['en-US', 'right', false],
+    ['fa-IR', 'right', true],
+    ['en-US', 'left', false],
   ])('%s: the seek slider starts on the %s', async (locale, side, mirrored) => {
     setDeviceLocale(locale);
     await renderPlayer();

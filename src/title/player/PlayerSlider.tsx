@@ -29,11 +29,12 @@ export interface PlayerSliderProps {
 }
 
 /**
- * Where a horizontal slider begins. Without either flag it runs as the phone's own slider does,
- * low end on the left; running inverted and being mirrored each turn it around.
+ * Where a horizontal slider begins. Without either flag it runs as the phone's own slider does
+ * in the app's right-to-left layout, low end on the right; running inverted and being mirrored
+ * each turn it around.
  */
 export function lowEndOnRight(look: SliderLook): boolean {
-  return look.inverted !== look.mirrored;
+  return look.inverted === look.mirrored;
 }
 
 function clamp(value: number, low: number, high: number): number {

@@ -130,6 +130,11 @@ export function useStreamPlayback(options: StreamPlaybackOptions): StreamPlaybac
       }
       latest.current.core.setPlaying(true);
     })();
+    // A choice still being made when the player goes or loses focus must not touch the device's
+    // volume or a player that is no longer there.
+    return () => {
+      generation.current += 1;
+    };
     // Only focus and a new link set start this; the rest is read as it is then.
   }, [focused, videoURL]);
 

@@ -161,6 +161,16 @@ describe('a new link set', () => {
     expect(stream.core).toMatchObject({ playing: false, muted: false });
   });
 
+  it('leaves the device volume alone when the player is removed before its choice is made', async () => {
+    const settings = deferred<string | null>();
+    const { unmount } = renderStream({ readSettings: () => settings.promise });
+    await settle();
+    const before = deviceVolume();
+    unmount();
+    await act(async () => settings.resolve('{"playSound":"mute"}'));
+    expect(deviceVolume()).toBe(before);
+  });
+
   it('records the watch once per episode in the real table', async () => {
     resetSqlite();
     DB.creatDB();
