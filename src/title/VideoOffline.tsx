@@ -8,14 +8,14 @@ import { seekSliderLook } from './player/locale';
 import {
   ButtonGroup,
   ControlBar,
-  ControlButton,
+  FullScreenButton,
   LoadingLayer,
   LockButton,
   PictureArea,
+  PlayerUnlock,
+  PlayerVolume,
   SeekOverlay,
-  UnlockButton,
-  VolumeOverlay,
-  playerPictures,
+  TransportButtons,
 } from './player/PlayerControls';
 import { useOfflineFile } from './player/useOfflineFile';
 import { usePlayerCore } from './player/usePlayerCore';
@@ -101,15 +101,7 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
         {core.seekOverlayShown ? <SeekOverlay time={time} /> : null}
       </PictureArea>
 
-      {core.volumeOverlayShown ? (
-        <VolumeOverlay
-          volume={core.volume}
-          muted={core.muted}
-          mirror={core.mirror}
-          playerHeight={size.height}
-          onValueChange={core.setVolumeValue}
-        />
-      ) : null}
+      <PlayerVolume core={core} playerHeight={size.height} />
 
       {controls ? (
         <ControlBar
@@ -120,30 +112,10 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
           rounded={false}
         >
           <ButtonGroup>
-            <ControlButton
-              picture={inFullScreen ? playerPictures.compress : playerPictures.expand}
-              label={inFullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
-              onPress={core.toggleFullScreen}
-              size={20}
-            />
+            <FullScreenButton core={core} inFullScreen={inFullScreen} />
           </ButtonGroup>
           <ButtonGroup>
-            <ControlButton
-              picture={playerPictures.forward}
-              label="ده ثانیه جلو"
-              onPress={() => core.changeCurrentTime(10)}
-            />
-            <ControlButton
-              picture={core.playing ? playerPictures.pause : playerPictures.play}
-              label={core.playing ? 'توقف' : 'پخش'}
-              onPress={core.togglePlaying}
-              size={30}
-            />
-            <ControlButton
-              picture={playerPictures.backward}
-              label="ده ثانیه عقب"
-              onPress={() => core.changeCurrentTime(-10)}
-            />
+            <TransportButtons core={core} />
           </ButtonGroup>
           <ButtonGroup>
             <LockButton onPress={core.lock} />
@@ -151,7 +123,7 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
         </ControlBar>
       ) : null}
 
-      {core.locked && core.controlsShown ? <UnlockButton onPress={core.unlock} /> : null}
+      <PlayerUnlock core={core} />
     </View>
   );
 }

@@ -14,12 +14,14 @@ import {
   ButtonGroup,
   ControlBar,
   ControlButton,
+  FullScreenButton,
   LoadingLayer,
   LockButton,
   PictureArea,
+  PlayerUnlock,
+  PlayerVolume,
   SeekOverlay,
-  UnlockButton,
-  VolumeOverlay,
+  TransportButtons,
   playerPictures,
 } from './player/PlayerControls';
 import type { QualityURLSet } from './player/qualities';
@@ -133,15 +135,7 @@ export function VideoStream({
         {core.seekOverlayShown ? <SeekOverlay time={time} /> : null}
       </PictureArea>
 
-      {core.volumeOverlayShown ? (
-        <VolumeOverlay
-          volume={core.volume}
-          muted={core.muted}
-          mirror={core.mirror}
-          playerHeight={size.height}
-          onValueChange={core.setVolumeValue}
-        />
-      ) : null}
+      <PlayerVolume core={core} playerHeight={size.height} />
 
       {controls ? (
         <ControlBar
@@ -152,12 +146,7 @@ export function VideoStream({
           rounded={!inFullScreen}
         >
           <ButtonGroup>
-            <ControlButton
-              picture={inFullScreen ? playerPictures.compress : playerPictures.expand}
-              label={inFullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
-              onPress={core.toggleFullScreen}
-              size={20}
-            />
+            <FullScreenButton core={core} inFullScreen={inFullScreen} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`کیفیت ${playback.label}`}
@@ -174,22 +163,7 @@ export function VideoStream({
               dim={playback.next === null}
               onPress={playback.playNext}
             />
-            <ControlButton
-              picture={playerPictures.forward}
-              label="ده ثانیه جلو"
-              onPress={() => core.changeCurrentTime(10)}
-            />
-            <ControlButton
-              picture={core.playing ? playerPictures.pause : playerPictures.play}
-              label={core.playing ? 'توقف' : 'پخش'}
-              onPress={core.togglePlaying}
-              size={30}
-            />
-            <ControlButton
-              picture={playerPictures.backward}
-              label="ده ثانیه عقب"
-              onPress={() => core.changeCurrentTime(-10)}
-            />
+            <TransportButtons core={core} />
             <ControlButton
               picture={playerPictures.previous}
               label="قسمت قبل"
@@ -224,7 +198,7 @@ export function VideoStream({
         </View>
       ) : null}
 
-      {core.locked && core.controlsShown ? <UnlockButton onPress={core.unlock} /> : null}
+      <PlayerUnlock core={core} />
 
       <Modal_Velmorin visiable={qualityDialog} setVisiable={setQualityDialog}>
         <AppText style={styles.question}>{QUALITY_QUESTION}</AppText>

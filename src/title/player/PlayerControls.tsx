@@ -369,3 +369,63 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
+
+/** The volume overlay, while the core shows it. */
+export function PlayerVolume({ core, playerHeight }: { core: PlayerCore; playerHeight: number }) {
+  if (!core.volumeOverlayShown) return null;
+  return (
+    <VolumeOverlay
+      volume={core.volume}
+      muted={core.muted}
+      mirror={core.mirror}
+      playerHeight={playerHeight}
+      onValueChange={core.setVolumeValue}
+    />
+  );
+}
+
+export function FullScreenButton({
+  core,
+  inFullScreen,
+}: {
+  core: PlayerCore;
+  inFullScreen: boolean;
+}) {
+  return (
+    <ControlButton
+      picture={inFullScreen ? playerPictures.compress : playerPictures.expand}
+      label={inFullScreen ? 'خروج از تمام صفحه' : 'تمام صفحه'}
+      onPress={core.toggleFullScreen}
+      size={20}
+    />
+  );
+}
+
+/** Ten seconds on, play or pause, ten seconds back. */
+export function TransportButtons({ core }: { core: PlayerCore }) {
+  return (
+    <>
+      <ControlButton
+        picture={playerPictures.forward}
+        label="ده ثانیه جلو"
+        onPress={() => core.changeCurrentTime(10)}
+      />
+      <ControlButton
+        picture={core.playing ? playerPictures.pause : playerPictures.play}
+        label={core.playing ? 'توقف' : 'پخش'}
+        onPress={core.togglePlaying}
+        size={30}
+      />
+      <ControlButton
+        picture={playerPictures.backward}
+        label="ده ثانیه عقب"
+        onPress={() => core.changeCurrentTime(-10)}
+      />
+    </>
+  );
+}
+
+/** While locked, a tap brings back only the way to unlock. */
+export function PlayerUnlock({ core }: { core: PlayerCore }) {
+  return core.locked && core.controlsShown ? <UnlockButton onPress={core.unlock} /> : null;
+}
