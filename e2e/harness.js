@@ -76,6 +76,23 @@ async function chooseServerAndCloseNotices(page, name = 'سرور اول ایر�
   }
 }
 
+/** A title as the service shows it to a user, asked the way the app asks. */
+async function fetchTitle(service, id, token) {
+  const answer = await fetch(`${service.apiBase}post/detail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ ID: id }),
+  });
+  return answer.json();
+}
+
+/** Signed in from an earlier run (the token is where the browser build keeps it), feed open. */
+async function startSignedIn(page, token) {
+  await page.evaluate((value) => window.localStorage.setItem('secure:jwt', value), token);
+  await page.reload();
+  await chooseServerAndCloseNotices(page);
+}
+
 /** Runs a test body; on failure keeps a screenshot of the page in e2e/artifacts/. */
 async function withScreenshot(page, name, body) {
   try {
@@ -97,6 +114,8 @@ async function keepScreenshot(page, name) {
 module.exports = {
   startApp,
   chooseServerAndCloseNotices,
+  fetchTitle,
+  startSignedIn,
   withScreenshot,
   keepScreenshot,
   PHONE,

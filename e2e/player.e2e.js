@@ -4,7 +4,8 @@ const { after, before, test } = require('node:test');
 const { fixtures } = require('../sample-service');
 const {
   startApp,
-  chooseServerAndCloseNotices,
+  fetchTitle,
+  startSignedIn,
   withScreenshot,
   keepScreenshot,
 } = require('./harness');
@@ -17,10 +18,8 @@ let app;
 let post;
 
 /** Signed in, the feed open. */
-async function prepare(page) {
-  await page.evaluate((token) => window.localStorage.setItem('secure:jwt', token), user.token);
-  await page.reload();
-  await chooseServerAndCloseNotices(page);
+function prepare(page) {
+  return startSignedIn(page, user.token);
 }
 
 /** The free title's episodes tab, from its card on the feed. */
@@ -92,12 +91,7 @@ async function showControls(page) {
 
 before(async () => {
   app = await startApp();
-  const answer = await fetch(`${app.service.apiBase}post/detail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ ID: FREE }),
-  });
-  post = await answer.json();
+  post = await fetchTitle(app.service, FREE, user.token);
   await prepare(app.page);
 });
 after(async () => {

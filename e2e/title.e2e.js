@@ -4,7 +4,8 @@ const { after, before, test } = require('node:test');
 const { fixtures } = require('../sample-service');
 const {
   startApp,
-  chooseServerAndCloseNotices,
+  fetchTitle,
+  startSignedIn,
   withScreenshot,
   keepScreenshot,
 } = require('./harness');
@@ -16,16 +17,8 @@ let app;
 let post;
 before(async () => {
   app = await startApp();
-  const answer = await fetch(`${app.service.apiBase}post/detail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ ID: FREE }),
-  });
-  post = await answer.json();
-  // Signed in from an earlier run: the token is where the browser build keeps it.
-  await app.page.evaluate((token) => window.localStorage.setItem('secure:jwt', token), user.token);
-  await app.page.reload();
-  await chooseServerAndCloseNotices(app.page);
+  post = await fetchTitle(app.service, FREE, user.token);
+  await startSignedIn(app.page, user.token);
 });
 after(async () => {
   await app?.close();
