@@ -9,12 +9,10 @@ import {
   ButtonGroup,
   ControlBar,
   FullScreenButton,
-  LoadingLayer,
   LockButton,
   PictureArea,
   PlayerUnlock,
   PlayerVolume,
-  SeekOverlay,
   TransportButtons,
 } from './player/PlayerControls';
 import { useOfflineFile } from './player/useOfflineFile';
@@ -84,7 +82,7 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
       testID="video-offline"
       style={[styles.player, { width: size.width, height: size.height }]}
     >
-      <PictureArea core={core} width={size.width} height={size.height}>
+      <PictureArea core={core} width={size.width} height={size.height} fullScreen={inFullScreen}>
         <VideoView
           ref={videoRef}
           source={file.source}
@@ -97,8 +95,6 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
           onError={file.onError}
           {...core.videoEvents}
         />
-        {core.buffering ? <LoadingLayer fullScreen={inFullScreen} /> : null}
-        {core.seekOverlayShown ? <SeekOverlay time={time} /> : null}
       </PictureArea>
 
       <PlayerVolume core={core} playerHeight={size.height} />

@@ -15,12 +15,10 @@ import {
   ControlBar,
   ControlButton,
   FullScreenButton,
-  LoadingLayer,
   LockButton,
   PictureArea,
   PlayerUnlock,
   PlayerVolume,
-  SeekOverlay,
   TransportButtons,
   playerPictures,
 } from './player/PlayerControls';
@@ -112,7 +110,7 @@ export function VideoStream({
         inFullScreen ? styles.fullScreen : [styles.embedded, style],
       ]}
     >
-      <PictureArea core={core} width={size.width} height={size.height}>
+      <PictureArea core={core} width={size.width} height={size.height} fullScreen={inFullScreen}>
         {playback.source ? (
           <VideoView
             ref={videoRef}
@@ -131,8 +129,6 @@ export function VideoStream({
             {...core.videoEvents}
           />
         ) : null}
-        {core.buffering ? <LoadingLayer fullScreen={inFullScreen} /> : null}
-        {core.seekOverlayShown ? <SeekOverlay time={time} /> : null}
       </PictureArea>
 
       <PlayerVolume core={core} playerHeight={size.height} />

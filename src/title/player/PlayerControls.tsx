@@ -52,11 +52,14 @@ export function PictureArea({
   core,
   width,
   height,
+  fullScreen,
   children,
 }: {
   core: PlayerCore;
   width: number;
   height: number;
+  fullScreen: boolean;
+  /** The video view. */
   children: ReactNode;
 }) {
   const { handleGesture, handlePanEnd, toggleControls } = core;
@@ -90,6 +93,8 @@ export function PictureArea({
     <GestureDetector gesture={gesture}>
       <View testID="player-picture" collapsable={false} style={[styles.picture, { width, height }]}>
         {children}
+        {core.buffering ? <LoadingLayer fullScreen={fullScreen} /> : null}
+        {core.seekOverlayShown ? <SeekOverlay time={core.time} /> : null}
       </View>
     </GestureDetector>
   );
