@@ -1,4 +1,5 @@
 import { decodeTokenPayload } from '../platform/jwt';
+import { isRecord } from './answers';
 import { hostSettings } from './config';
 import { globals, url } from './globals';
 import { getData, storeData } from './storage';
@@ -84,10 +85,7 @@ export async function getAppInfo(): Promise<AppInfo> {
   return { jwt, gender, notification, server, see_downloads, see_schedule };
 }
 
-/** A JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Writes without waiting; a failed write is only logged. */
 export function storeInBackground(key: string, value: string): void {

@@ -9,7 +9,7 @@ import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
-import { getPictureSize } from './pictureSize';
+import { getPictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import type { Post } from './types';
 

@@ -5,7 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type ScaledSize } from 
 
 import { changeURL, titleCleaner } from '../services/common';
 import { AppText } from '../ui';
-import { getPictureSize } from './pictureSize';
+import { getPictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import { playerPictures } from './player/PlayerControls';
 import { NO_LINKS, buildQualityURLSet, hasLinks, type QualityURLSet } from './player/qualities';

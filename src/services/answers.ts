@@ -1,0 +1,51 @@
+// Every answer of the service is outside input: members may be missing, null or of another type,
+// lists may hold nulls. Screens read answers through these checks where the answer enters, so
+// that nothing further down has to guess, and nothing a malformed answer holds can blank a page.
+
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value when it is a record, otherwise an empty one. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** The records of a list; anything that is not a list gives none, and items that are not records are left out. */
+export function recordList<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The items of a list that pass `keep`; anything that is not a list gives none. */
+export function listOf<T>(value: unknown, keep: (item: unknown) => item is T): T[] {
+  return Array.isArray(value) ? value.filter(keep) : [];
+}
+
+/**
+ * A value drawn as text: texts stay, numbers and booleans become their text, and anything else
+ * (null, a record, a list) becomes the fall-back.
+ */
+export function asText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A finite number from a number or a numeric text; otherwise the fall-back. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** An http(s) address, or null: a `javascript:`, `file:`, `data:` or relative address from the service is never loaded. */
+export function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return /^https?:\/\/[^\s/]+/i.test(trimmed) ? trimmed : null;
+}
