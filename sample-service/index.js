@@ -11,7 +11,9 @@ const { FAULT_MODES, FaultTable, answerFault, sendTruncatedJson } = require('./l
 const { serveMedia } = require('./lib/media');
 const { serveVideo, serveSubtitle, episodePath } = require('./lib/video');
 const { createState } = require('./lib/state');
-const { titleIds, videoFaults, initialState } = require('./fixtures/details');
+const { titleIds, videoFaults, initialState, details } = require('./fixtures/details');
+const { MediaFaultQueue, MEDIA_FAULT_MODES } = require('./lib/mediaFaults');
+const { generatedSha256, MB } = require('./lib/generated');
 
 const MEDIA_ROOT = path.resolve(__dirname, 'media');
 
@@ -53,6 +55,7 @@ function parseJsonBody(buffer) {
  */
 function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date() } = {}) {
   const faults = new FaultTable();
+  const mediaFaults = new MediaFaultQueue();
   // Test hook: per API path, a function that rewrites the answer the route built.
   const overrides = new Map();
   const requests = [];
@@ -153,8 +156,27 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
       sendJson(res, 200, requests);
       return;
     }
+    if (route === 'POST /__control/media-fault') {
+      let parsed;
+      try {
+        parsed = parseJsonBody(await readBody(req, 64 * 1024));
+      } catch {
+        return;
+      }
+      const { path: faultPath, fault } =
+        parsed.body && typeof parsed.body === 'object' ? parsed.body : {};
+      try {
+        mediaFaults.add(faultPath, ...(Array.isArray(fault) ? fault : [fault]));
+      } catch (err) {
+        sendJson(res, 400, { ok: false, error: err.message, modes: MEDIA_FAULT_MODES });
+        return;
+      }
+      sendJson(res, 200, { ok: true, mediaFaults: mediaFaults.toJSON() });
+      return;
+    }
     if (route === 'POST /__control/clear') {
       faults.clear();
+      mediaFaults.clear();
       sendJson(res, 200, { ok: true, faults: faults.toJSON() });
       return;
     }
@@ -191,10 +213,12 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
       return;
     }
     if (urlPath.startsWith('/media/')) {
+      const mediaFault = req.method === 'OPTIONS' ? null : mediaFaults.take(urlPath);
       if (req.method === 'OPTIONS') sendPreflight(res);
-      else if (urlPath.startsWith('/media/video/')) serveVideo(req, res, urlPath, hanging);
+      else if (urlPath.startsWith('/media/video/'))
+        serveVideo(req, res, urlPath, hanging, mediaFault);
       else if (urlPath.startsWith('/media/subs/')) serveSubtitle(req, res, urlPath);
-      else serveMedia(req, res, urlPath, MEDIA_ROOT);
+      else serveMedia(req, res, urlPath, MEDIA_ROOT, mediaFault, hanging);
       return;
     }
     const api = API_PATH.exec(urlPath);
@@ -247,6 +271,10 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         },
         clearFaults() {
           faults.clear();
+          mediaFaults.clear();
+        },
+        addMediaFault(mediaPath, ...queued) {
+          mediaFaults.add(mediaPath, ...queued);
         },
         setOverride(apiPath, rewrite) {
           if (rewrite === null || rewrite === undefined) overrides.delete(apiPath);
@@ -286,9 +314,26 @@ const videos = Object.fromEntries(
   ]),
 );
 
+// The full-length generated files, by their size in MB ("large200", "large500").
+for (const [id, detail] of Object.entries(details)) {
+  for (const [episode, keys] of Object.entries(detail.large || {})) {
+    for (const [quality, mb] of Object.entries(keys)) {
+      videos[`large${mb}`] = {
+        ID: Number(id),
+        episode: Number(episode),
+        quality,
+        path: episodePath(Number(id), Number(episode), quality),
+        bytes: mb * MB,
+      };
+    }
+  }
+}
+
 module.exports = {
   startSampleService,
   FAULT_MODES,
+  MEDIA_FAULT_MODES,
+  generatedSha256,
   fixtures: {
     users,
     expiredToken,

@@ -147,7 +147,7 @@ function episodesFor(title, origin, user, state) {
     const sizes = {};
     for (const { key, label } of QUALITIES) {
       if (!(key in entry.files)) continue;
-      sizes[label] = sizeMb(entry.episode, key);
+      sizes[label] = sizeMb(entry.episode, key, title.ID);
       if (show)
         episode[key] = entry.files[key] ? episodeLink(origin, title.ID, entry.episode, key) : '';
     }

@@ -76,74 +76,116 @@ function methodAllowed(req, res) {
 const STALL_BYTES = 4096;
 
 /**
- * Serves one file with byte ranges. With `stall` (a Set), the answer sends its headers
- * and first bytes and then nothing, and is added to the set so that closing the service
- * can end it.
+ * Serves a body of `size` bytes with byte ranges; `open(start, end)` gives a readable stream of
+ * bytes start..end. With `stall` (a Set), the answer sends its headers and first bytes and then
+ * nothing, and is added to the set so that closing the service can end it. A per-request
+ * `fault` (lib/mediaFaults.js) changes this one answer.
  */
-function serveFile(req, res, file, { stall = null } = {}) {
+function serveBody(req, res, { size, type, lastModified, open }, { stall = null, fault = null, hanging = null } = {},
+) {
+  if (fault && fault.mode === 'not-found') {
+    notFound(res);
+    return;
+  }
+  const headers = {
+    ...CORS_HEADERS,
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Last-Modified': lastModified.toUTCString(),
+    'Cache-Control': 'public, max-age=3600',
+  };
+  const ignoresRange = fault && fault.mode === 'ignore-range';
+  let range = req.headers.range && !ignoresRange ? parseRange(req.headers.range, size) : null;
+  if (fault && fault.mode === 'unsatisfiable') range = 'unsatisfiable';
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  const start = range ? range.start : 0;
+  const end = range ? range.end : size - 1;
+  const status = range ? 206 : 200;
+  const length = size === 0 ? 0 : end - start + 1;
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  headers['Content-Length'] = length;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD' || length === 0) {
+    res.end();
+    return;
+  }
+  const stalls = stall || (fault && fault.mode === 'stall');
+  if (stalls) {
+    const held = stall || hanging;
+    held?.add(res);
+    res.on('close', () => held?.delete(res));
+    res.flushHeaders();
+    const sent = fault && fault.after !== undefined ? fault.after : STALL_BYTES;
+    if (sent === 0) return;
+    const stream = open(start, Math.min(end, start + sent - 1));
+    stream.on('error', () => res.destroy());
+    stream.on('data', (chunk) => res.write(chunk));
+    return;
+  }
+  if (fault && fault.mode === 'cut') {
+    // The connection drops after `after` bytes of the body, as when the network goes.
+    const cutAt = Math.min(end, start + (fault.after ?? 0) - 1);
+    res.flushHeaders();
+    if (cutAt < start) {
+      res.socket?.destroy();
+      return;
+    }
+    const stream = open(start, cutAt);
+    stream.on('error', () => res.destroy());
+    stream.on('data', (chunk) => res.write(chunk));
+    stream.on('end', () => {
+      // Let the bytes leave before the connection is dropped.
+      res.socket?.end(() => res.socket?.destroy());
+      setTimeout(() => res.socket?.destroy(), 50);
+    });
+    return;
+  }
+  const stream = open(start, end);
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
+}
+
+/** Serves one file with byte ranges (see serveBody). */
+function serveFile(req, res, file, options = {}) {
   if (!methodAllowed(req, res)) return;
   fs.stat(file, (err, stat) => {
     if (err || !stat.isFile()) {
       notFound(res);
       return;
     }
-    const size = stat.size;
-    const headers = {
-      ...CORS_HEADERS,
-      'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
-      'Accept-Ranges': 'bytes',
-      'Last-Modified': stat.mtime.toUTCString(),
-      'Cache-Control': 'public, max-age=3600',
-    };
-    const range = req.headers.range ? parseRange(req.headers.range, size) : null;
-    if (range === 'unsatisfiable') {
-      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
-      res.end();
-      return;
-    }
-    const start = range ? range.start : 0;
-    const end = range ? range.end : size - 1;
-    const status = range ? 206 : 200;
-    const length = size === 0 ? 0 : end - start + 1;
-    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-    headers['Content-Length'] = length;
-    res.writeHead(status, headers);
-    if (req.method === 'HEAD' || length === 0) {
-      res.end();
-      return;
-    }
-    if (stall) {
-      stall.add(res);
-      res.on('close', () => stall.delete(res));
-      res.flushHeaders();
-      const stream = fs.createReadStream(file, {
-        start,
-        end: Math.min(end, start + STALL_BYTES - 1),
-      });
-      stream.on('error', () => res.destroy());
-      stream.on('data', (chunk) => res.write(chunk));
-      return;
-    }
-    const stream = fs.createReadStream(file, { start, end });
-    stream.on('error', () => res.destroy());
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    serveBody(
+      req,
+      res,
+      {
+        size: stat.size,
+        type: CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
+        lastModified: stat.mtime,
+        open: (start, end) => fs.createReadStream(file, { start, end }),
+      },
+      options,
+    );
   });
 }
 
-function serveMedia(req, res, urlPath, root) {
+function serveMedia(req, res, urlPath, root, fault = null, hanging = null) {
   if (!methodAllowed(req, res)) return;
   const file = resolveMediaFile(root, urlPath);
   if (!file) {
     notFound(res);
     return;
   }
-  serveFile(req, res, file);
+  serveFile(req, res, file, { fault, hanging });
 }
 
 module.exports = {
   serveMedia,
   serveFile,
+  serveBody,
   methodAllowed,
   notFound,
   parseRange,

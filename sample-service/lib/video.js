@@ -10,8 +10,9 @@ const {
   catalogueEpisode,
   videoFault,
 } = require('./catalogue');
+const { generatedStream, MB } = require('./generated');
 const { send } = require('./http');
-const { serveFile, notFound, methodAllowed } = require('./media');
+const { serveBody, serveFile, notFound, methodAllowed } = require('./media');
 const { persianDigits } = require('./serialize');
 
 // The sample videos (tools/make-video.js): two sets of three qualities. Every episode link
@@ -36,8 +37,17 @@ const TRAILER_FILE = path.join(VIDEO_DIR, 'sample-a-720.mp4');
 
 const sizeCache = new Map();
 
+/** The MB of a generated full-length file of an episode quality, or null. */
+function largeMb(titleId, episode, key) {
+  const title = publishedTitle(titleId);
+  const large = title && detailOf(title).large;
+  return (large && large[episode] && large[episode][key]) || null;
+}
+
 // The size in MB (two decimals) of the file an episode quality plays, as `sizes` states it.
-function sizeMb(episode, key) {
+function sizeMb(episode, key, titleId = null) {
+  const large = titleId === null ? null : largeMb(titleId, episode, key);
+  if (large) return large;
   const file = sampleFile(episode, key);
   if (!sizeCache.has(file)) {
     let bytes = 0;
@@ -98,14 +108,31 @@ function resolveVideo(urlPath) {
     return null;
   const fault = videoFault(title.ID, episode, key);
   if (fault === 'missing') return null;
+  const large = largeMb(title.ID, episode, key);
+  if (large) return { generated: large * MB };
   return { file: sampleFile(episode, key), stall: fault === 'stall' };
 }
 
-function serveVideo(req, res, urlPath, stalling) {
+// Generated files never change: one date for all.
+const GENERATED_DATE = new Date(Date.UTC(2024, 11, 1));
+
+function serveVideo(req, res, urlPath, stalling, fault = null) {
   if (!methodAllowed(req, res)) return;
   const target = resolveVideo(urlPath);
   if (!target) notFound(res);
-  else serveFile(req, res, target.file, { stall: target.stall ? stalling : null });
+  else if (target.generated) {
+    serveBody(
+      req,
+      res,
+      {
+        size: target.generated,
+        type: 'video/mp4',
+        lastModified: GENERATED_DATE,
+        open: generatedStream,
+      },
+      { fault, hanging: stalling },
+    );
+  } else serveFile(req, res, target.file, { stall: target.stall ? stalling : null, fault, hanging: stalling });
 }
 
 function srtTime(seconds) {

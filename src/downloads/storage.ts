@@ -1,6 +1,6 @@
 import backgroundDownloader from '../platform/backgroundDownload';
 import fs from '../platform/fs';
-import type { DB, SqlValue } from '../services/db';
+import { DB, type SqlValue } from '../services/db';
 import type { DownloadRow, DownloadStatus, TokenPayload } from '../services/types';
 
 // Where downloaded episodes lie and what their files are called. The episodes tab, both players,
@@ -178,16 +178,40 @@ async function present(path: string | null): Promise<boolean> {
   }
 }
 
+// The rows that name files of a title's new-engine folder, queued (0) or finished (2) there.
+const NEW_ENGINE_ROWS = 'SELECT filename, url, status FROM downloads WHERE post_id = ? AND status IN (0, 2)';
+
+/**
+ * Whether the new engine's file of that name is still being written: a queued row names it and
+ * no finished row does. A file that the engine has not finished is no copy to play.
+ */
+async function stillDownloading(name: string, postId: TitleId): Promise<boolean> {
+  try {
+    const rows = await new DB().query<Pick<DownloadRow, 'filename' | 'url' | 'status'>>(
+      NEW_ENGINE_ROWS,
+      [postId],
+    );
+    const naming = rows.filter((row) => getFilename(String(row.filename ?? row.url ?? '')) === name);
+    return (
+      naming.some((row) => Number(row.status) === DOWNLOAD_STATUS.queued) &&
+      !naming.some((row) => Number(row.status) === DOWNLOAD_STATUS.newEngine)
+    );
+  } catch {
+    // Without the table nothing says the file is unfinished.
+    return false;
+  }
+}
+
 /**
  * The first local copy of a file name for a title: the old engine's folder first, then the new
- * engine's; null when neither holds it. Existence alone counts, so a file still downloading into
- * the new engine's folder is a copy too.
+ * engine's; null when neither holds it. A file of the new engine's folder counts only once no
+ * unfinished row alone names it: a partial file is not a copy.
  */
 export async function file_exists(name: string, postId: TitleId): Promise<string | null> {
   const inDocuments = fileIn(oldEngineFolder(postId), name);
   if (await present(inDocuments)) return inDocuments;
   const inExternal = fileIn(newEngineFolder(postId), name);
-  if (await present(inExternal)) return inExternal;
+  if ((await present(inExternal)) && !(await stillDownloading(name, postId))) return inExternal;
   return null;
 }
 

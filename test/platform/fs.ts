@@ -4,6 +4,7 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import type { FileSystem } from '../../src/platform/fs/types';
+import { downloadFile, stopDownload } from './fsDownload';
 
 // A real folder on disk per test file, so the app's file code meets real paths, real errors and
 // real bytes. Its name carries the Jest worker's process id: folders of workers that are gone
@@ -79,6 +80,22 @@ const fs: FileSystem = {
   writeFile: (path, contents, encoding) =>
     fsp.writeFile(local(path), Buffer.from(contents, encoding)),
   moveFile: (from, to) => fsp.rename(local(from), local(to)),
+  stat: async (path) => {
+    const found = await fsp.stat(local(path));
+    return { size: found.size, isFile: () => found.isFile() };
+  },
+  read: async (path, length, position, encoding) => {
+    const handle = await fsp.open(local(path), 'r');
+    try {
+      const buffer = Buffer.alloc(length);
+      const { bytesRead } = await handle.read(buffer, 0, length, position);
+      return buffer.subarray(0, bytesRead).toString(encoding);
+    } finally {
+      await handle.close();
+    }
+  },
+  downloadFile: (options) => downloadFile({ ...options, toFile: local(options.toFile) }),
+  stopDownload,
 };
 
 export default fs;

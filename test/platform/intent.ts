@@ -15,6 +15,22 @@ export const handOvers: HandOver[] = [];
 export const refusedHandOvers: string[] = [];
 
 let appInstalled = true;
+let installedPackages = new Set<string>();
+let storeApp = true;
+
+/** Hand-overs to a named app, and store pages opened, in order. */
+export const packageHandOvers: (HandOver & { packageName: string })[] = [];
+export const storePages: string[] = [];
+
+/** The apps the phone has, by package name (none unless a test says so). */
+export function setInstalledPackages(names: string[]): void {
+  installedPackages = new Set(names);
+}
+
+/** Whether a store app takes store links (true unless a test says otherwise). */
+export function setStoreApp(present: boolean): void {
+  storeApp = present;
+}
 
 /** Whether some app on the phone takes hand-overs; true unless a test says otherwise. */
 export function setHandOverTaken(taken: boolean): void {
@@ -25,6 +41,10 @@ export function resetIntent(): void {
   handOvers.length = 0;
   refusedHandOvers.length = 0;
   appInstalled = true;
+  installedPackages = new Set();
+  storeApp = true;
+  packageHandOvers.length = 0;
+  storePages.length = 0;
 }
 
 // The same address rules as on the phone, so tests see what would really leave the app.
@@ -36,6 +56,16 @@ const intent: AppHandOver = {
     }
     if (!appInstalled) return false;
     handOvers.push({ address, mimeType });
+    return true;
+  },
+  openWithPackage: async (address, mimeType, packageName) => {
+    if (handOverTarget(address)?.kind !== 'web' || !installedPackages.has(packageName)) return false;
+    packageHandOvers.push({ address, mimeType, packageName });
+    return true;
+  },
+  openStorePage: async (packageName) => {
+    if (!storeApp) return false;
+    storePages.push(packageName);
     return true;
   },
 };

@@ -159,11 +159,24 @@ describe('title folders', () => {
 });
 
 describe('local-copy lookup', () => {
+  beforeEach(async () => {
+    resetSqlite();
+    DB.creatDB();
+    await new DB().query('SELECT 1');
+  });
+
+  function row(status: number, filename: string, quality = '720p') {
+    rawDatabase('Anime_DB')
+      .prepare(
+        'INSERT INTO downloads (post_id, episode, filename, quality, status, url) VALUES (12, 1, ?, ?, ?, ?)',
+      )
+      .run(filename, quality, status, `https://dl.example/12/${filename}`);
+  }
+
   it('finds the documents folder first, then external storage, else nothing', async () => {
     expect(await file_exists('ep01.mp4', 12)).toBeNull();
 
-    // A file still being written by the new engine counts as a copy.
-    put(`${external}/12/ep01.mp4`, 'half');
+    put(`${external}/12/ep01.mp4`, 'whole');
     expect(await file_exists('ep01.mp4', 12)).toBe(`${external}/12/ep01.mp4`);
 
     put(`${documents}/12/ep01.mp4`);
@@ -171,6 +184,16 @@ describe('local-copy lookup', () => {
 
     // Another title's folder is not looked at.
     expect(await file_exists('ep01.mp4', 13)).toBeNull();
+  });
+
+  it.each([
+    ['only a queued row names it: still downloading', [0], false],
+    ['a finished row names it too', [0, 2], true],
+    ['only a finished row names it', [2], true],
+  ])('a file of the new engine is a copy when %s', async (_case, statuses, isCopy) => {
+    put(`${external}/12/ep01.mp4`, 'half');
+    statuses.forEach((status, index) => row(status, 'ep01.mp4?s=1', ['720p', '1080p'][index]));
+    expect(await file_exists('ep01.mp4', 12)).toBe(isCopy ? `${external}/12/ep01.mp4` : null);
   });
 
   it.each([

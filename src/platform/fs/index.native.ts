@@ -20,6 +20,27 @@ const fs: FileSystem = {
   readFile: (path, encoding) => RNFS.readFile(path, encoding),
   writeFile: (path, contents, encoding) => RNFS.writeFile(path, contents, encoding),
   moveFile: (from, to) => RNFS.moveFile(from, to),
+  stat: async (path) => {
+    const found = await RNFS.stat(path);
+    return { size: Number(found.size), isFile: () => found.isFile() };
+  },
+  read: (path, length, position, encoding) => RNFS.read(path, length, position, encoding),
+  downloadFile: (options) => {
+    const job = RNFS.downloadFile({
+      ...options,
+      // A begin callback is required by the library once progress is asked for.
+      begin: (info) => options.begin?.(info),
+    });
+    return {
+      jobId: job.jobId,
+      promise: job.promise.then(({ jobId, statusCode, bytesWritten }) => ({
+        jobId,
+        statusCode,
+        bytesWritten,
+      })),
+    };
+  },
+  stopDownload: (jobId) => RNFS.stopDownload(jobId),
 };
 
 export default fs;

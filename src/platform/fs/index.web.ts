@@ -1,4 +1,10 @@
-import type { DirectoryEntry, FileEncoding, FileSystem } from './types';
+import type {
+  DirectoryEntry,
+  DownloadFileOptions,
+  DownloadFileResult,
+  FileEncoding,
+  FileSystem,
+} from './types';
 
 // The browser build has no file system: files live in memory for the page's lifetime, which is
 // enough for the demo to download, find and play a file within one visit.
@@ -74,6 +80,63 @@ function decode(bytes: Uint8Array, encoding: FileEncoding): string {
   return btoa(binary);
 }
 
+const downloads = new Map<number, AbortController>();
+let lastJobId = 0;
+
+// Downloads over fetch: the bytes land in the file as they arrive, so a stopped or cut transfer
+// leaves the part it got, as on the phone.
+function downloadFile(options: DownloadFileOptions): {
+  jobId: number;
+  promise: Promise<DownloadFileResult>;
+} {
+  const jobId = ++lastJobId;
+  const controller = new AbortController();
+  downloads.set(jobId, controller);
+  const promise = (async () => {
+    try {
+      const response = await fetch(options.fromUrl, {
+        headers: options.headers,
+        signal: controller.signal,
+      });
+      const announced = Number(response.headers.get('content-length') ?? NaN);
+      const contentLength = Number.isFinite(announced) && announced >= 0 ? announced : -1;
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      options.begin?.({ jobId, statusCode: response.status, contentLength, headers });
+      if (!response.ok) {
+        await response.body?.cancel();
+        return { jobId, statusCode: response.status, bytesWritten: 0 };
+      }
+      writeBytes(options.toFile, new Uint8Array(0));
+      let bytesWritten = 0;
+      let lastStep = -1;
+      const divider = options.progressDivider ?? 0;
+      const reader = response.body?.getReader();
+      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        appendBytes(options.toFile, chunk.value);
+        bytesWritten += chunk.value.length;
+        const step =
+          divider > 0 && contentLength > 0
+            ? Math.floor((bytesWritten / contentLength) * divider)
+            : bytesWritten;
+        if (step !== lastStep) {
+          lastStep = step;
+          options.progress?.({ jobId, contentLength, bytesWritten });
+        }
+      }
+      return { jobId, statusCode: response.status, bytesWritten };
+    } catch (failure) {
+      if (controller.signal.aborted) throw new Error('Download has been aborted');
+      throw new Error(failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      downloads.delete(jobId);
+    }
+  })();
+  return { jobId, promise };
+}
+
 makeFolders(DocumentDirectoryPath);
 makeFolders(ExternalStorageDirectoryPath);
 
@@ -126,6 +189,15 @@ const fs: FileSystem = {
     files.delete(source);
     files.set(target, bytes);
   },
+  stat: async (path) => {
+    const target = normalize(path);
+    if (folders.has(target)) return { size: 0, isFile: () => false };
+    return { size: fileBytes(target).length, isFile: () => true };
+  },
+  read: async (path, length, position, encoding) =>
+    decode(fileBytes(normalize(path)).subarray(position, position + length), encoding),
+  downloadFile,
+  stopDownload: (jobId) => downloads.get(jobId)?.abort(),
 };
 
 export default fs;

@@ -33,4 +33,54 @@ export interface FileSystem {
   writeFile(path: string, contents: string, encoding: FileEncoding): Promise<void>;
   /** Renames a file, replacing whatever lies at the destination. */
   moveFile(from: string, to: string): Promise<void>;
+  stat(path: string): Promise<FileStat>;
+  /** Up to `length` bytes of the file from byte `position`. */
+  read(path: string, length: number, position: number, encoding: FileEncoding): Promise<string>;
+  /**
+   * Downloads an address into a file, replacing it. The promise settles once the file is closed:
+   * with the answer's status when the transfer ended, rejected when the connection failed or the
+   * job was stopped.
+   */
+  downloadFile(options: DownloadFileOptions): { jobId: number; promise: Promise<DownloadFileResult> };
+  /** Ends a running download; its promise then rejects. Unknown or ended jobs are ignored. */
+  stopDownload(jobId: number): void;
+}
+
+/** What the server answered before the first byte of the body. */
+export interface DownloadBeginInfo {
+  jobId: number;
+  statusCode: number;
+  /** The announced length of the body, or -1 when none was announced. */
+  contentLength: number;
+  headers: Record<string, string>;
+}
+
+export interface DownloadProgressInfo {
+  jobId: number;
+  contentLength: number;
+  bytesWritten: number;
+}
+
+export interface DownloadFileOptions {
+  fromUrl: string;
+  toFile: string;
+  headers?: Record<string, string>;
+  background?: boolean;
+  discretionary?: boolean;
+  /** Report progress at each new 1/divider of the length (100: at each whole percent). */
+  progressDivider?: number;
+  begin?: (info: DownloadBeginInfo) => void;
+  progress?: (info: DownloadProgressInfo) => void;
+}
+
+export interface DownloadFileResult {
+  jobId: number;
+  /** The answer's HTTP status. A body is written to the file only for a 2xx answer. */
+  statusCode: number;
+  bytesWritten: number;
+}
+
+export interface FileStat {
+  size: number;
+  isFile(): boolean;
 }

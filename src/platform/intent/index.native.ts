@@ -1,5 +1,6 @@
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking } from 'react-native';
 
 import { handOverTarget } from './target';
 import type { AppHandOver } from './types';
@@ -31,6 +32,25 @@ const intent: AppHandOver = {
     try {
       // Settles when the user comes back from the other app; a start that no app takes rejects.
       await startActivityAsync(ACTION_VIEW, { ...handed, type: mimeType });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  openWithPackage: async (address, mimeType, packageName) => {
+    const target = handOverTarget(address);
+    if (target?.kind !== 'web') return false;
+    try {
+      // A package that is not installed makes the start reject: the caller tries the next one.
+      await startActivityAsync(ACTION_VIEW, { data: target.address, type: mimeType, packageName });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  openStorePage: async (packageName) => {
+    try {
+      await Linking.openURL(`market://details?id=${encodeURIComponent(packageName)}`);
       return true;
     } catch {
       return false;

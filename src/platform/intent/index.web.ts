@@ -13,6 +13,9 @@ const intent: AppHandOver = {
     opened.opener = null;
     return true;
   },
+  // No app of the phone's is here; the store page opens as a web page instead.
+  openWithPackage: async () => false,
+  openStorePage: async () => false,
 };
 
 export default intent;

@@ -10,6 +10,13 @@ export interface AppHandOver {
    * "%20"). Gives false when the address was refused or no app could take it; it never rejects.
    */
   openWith(address: string, mimeType: string): Promise<boolean>;
+  /**
+   * Offers a web address with the MIME type to one app, by its package name. False when that app
+   * is not installed or refused it; it never rejects.
+   */
+  openWithPackage(address: string, mimeType: string, packageName: string): Promise<boolean>;
+  /** Opens the store app at a package's page; false when no store app took it. */
+  openStorePage(packageName: string): Promise<boolean>;
 }
 
 /** What a handed-over address was taken for. */
