@@ -50,7 +50,7 @@ function generatedStream(start, end) {
 function generatedSha256(size) {
   const hash = crypto.createHash('sha256');
   const source = patternBlock();
-  for (let position = 0; position < size; ) {
+  for (let position = 0; position < size;) {
     const offset = position % BLOCK_BYTES;
     const length = Math.min(BLOCK_BYTES - offset, size - position);
     hash.update(source.subarray(offset, offset + length));

@@ -81,7 +81,11 @@ const STALL_BYTES = 4096;
  * nothing, and is added to the set so that closing the service can end it. A per-request
  * `fault` (lib/mediaFaults.js) changes this one answer.
  */
-function serveBody(req, res, { size, type, lastModified, open }, { stall = null, fault = null, hanging = null } = {},
+function serveBody(
+  req,
+  res,
+  { size, type, lastModified, open },
+  { stall = null, fault = null, hanging = null } = {},
 ) {
   if (fault && fault.mode === 'not-found') {
     notFound(res);

@@ -132,7 +132,12 @@ function serveVideo(req, res, urlPath, stalling, fault = null) {
       },
       { fault, hanging: stalling },
     );
-  } else serveFile(req, res, target.file, { stall: target.stall ? stalling : null, fault, hanging: stalling });
+  } else
+    serveFile(req, res, target.file, {
+      stall: target.stall ? stalling : null,
+      fault,
+      hanging: stalling,
+    });
 }
 
 function srtTime(seconds) {

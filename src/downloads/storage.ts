@@ -179,7 +179,8 @@ async function present(path: string | null): Promise<boolean> {
 }
 
 // The rows that name files of a title's new-engine folder, queued (0) or finished (2) there.
-const NEW_ENGINE_ROWS = 'SELECT filename, url, status FROM downloads WHERE post_id = ? AND status IN (0, 2)';
+const NEW_ENGINE_ROWS =
+  'SELECT filename, url, status FROM downloads WHERE post_id = ? AND status IN (0, 2)';
 
 /**
  * Whether the new engine's file of that name is still being written: a queued row names it and
@@ -191,7 +192,9 @@ async function stillDownloading(name: string, postId: TitleId): Promise<boolean>
       NEW_ENGINE_ROWS,
       [postId],
     );
-    const naming = rows.filter((row) => getFilename(String(row.filename ?? row.url ?? '')) === name);
+    const naming = rows.filter(
+      (row) => getFilename(String(row.filename ?? row.url ?? '')) === name,
+    );
     return (
       naming.some((row) => Number(row.status) === DOWNLOAD_STATUS.queued) &&
       !naming.some((row) => Number(row.status) === DOWNLOAD_STATUS.newEngine)

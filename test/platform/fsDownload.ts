@@ -2,10 +2,7 @@ import nodeFs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 
-import type {
-  DownloadFileOptions,
-  DownloadFileResult,
-} from '../../src/platform/fs/types';
+import type { DownloadFileOptions, DownloadFileResult } from '../../src/platform/fs/types';
 
 // Real HTTP transfers into real files, reporting as the phone's download layer does: the begin
 // callback with the status and headers, progress at each step of the divider, the result with

@@ -59,7 +59,8 @@ const intent: AppHandOver = {
     return true;
   },
   openWithPackage: async (address, mimeType, packageName) => {
-    if (handOverTarget(address)?.kind !== 'web' || !installedPackages.has(packageName)) return false;
+    if (handOverTarget(address)?.kind !== 'web' || !installedPackages.has(packageName))
+      return false;
     packageHandOvers.push({ address, mimeType, packageName });
     return true;
   },

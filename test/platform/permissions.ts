@@ -10,8 +10,10 @@ let level = 34;
 let answers: Partial<Record<StoragePermission, boolean | 'throws'>> = {};
 
 /** Every request the app made, with the explanation it gave. */
-export const permissionRequests: { permission: StoragePermission; rationale: PermissionRationale }[] =
-  [];
+export const permissionRequests: {
+  permission: StoragePermission;
+  rationale: PermissionRationale;
+}[] = [];
 
 export function setStorageWriteGranted(granted: boolean): void {
   storageWriteGranted = granted;
@@ -22,7 +24,10 @@ export function setApiLevel(value: number): void {
 }
 
 /** What the user answers to a request; unset permissions are granted. */
-export function setPermissionAnswer(permission: StoragePermission, answer: boolean | 'throws'): void {
+export function setPermissionAnswer(
+  permission: StoragePermission,
+  answer: boolean | 'throws',
+): void {
   answers[permission] = answer;
 }
 

@@ -67,7 +67,8 @@ export interface EngineOptions {
 const QUEUED_ROWS = 'select * from downloads where status = 0';
 const FINISHED_NAMES = 'select filename, url from downloads where post_id = ? and status = ?';
 const EPISODE_QUEUE = 'select * from downloads where post_id = ? and episode = ? and status = 0';
-const DELETE_EPISODE_QUEUE = 'DELETE FROM downloads WHERE post_id = ? and episode = ? and status = 0';
+const DELETE_EPISODE_QUEUE =
+  'DELETE FROM downloads WHERE post_id = ? and episode = ? and status = 0';
 const DELETE_QUEUED_QUALITY =
   'DELETE FROM downloads WHERE post_id = ? and episode = ? and quality = ? and status = 0';
 
@@ -305,9 +306,13 @@ export function createDownloadEngine(options: EngineOptions = {}) {
         head = info;
       },
       progress: ({ bytesWritten, contentLength }) => {
-        if (run.cancelled || !shouldShowProgress(now(), state.lastProgressAt)) return;
-        updateDownloadProgress(target.key, transferFraction(resumeFrom, bytesWritten, contentLength));
-        set({ lastProgressAt: now() });
+        const at = now();
+        if (run.cancelled || !shouldShowProgress(at, state.lastProgressAt)) return;
+        set({ lastProgressAt: at });
+        updateDownloadProgress(
+          target.key,
+          transferFraction(resumeFrom, bytesWritten, contentLength),
+        );
       },
     });
     run.jobId = job.jobId;
@@ -423,7 +428,15 @@ export function createDownloadEngine(options: EngineOptions = {}) {
         return t !== null && !state.activeDownloads[t.key];
       });
       if (next) {
-        await downloadFile(next.url, next.post_id, next.episode, next.quality, next.title, next.cover, true);
+        await downloadFile(
+          next.url,
+          next.post_id,
+          next.episode,
+          next.quality,
+          next.title,
+          next.cover,
+          true,
+        );
       }
     }
   }
@@ -618,7 +631,8 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       readAccount = reader;
     },
     setBusy: (busy: boolean) => set({ busy }),
-    fileKeyOf: (row: Pick<DownloadRow, 'url' | 'post_id'>) => targetOf(row.url, row.post_id)?.key ?? null,
+    fileKeyOf: (row: Pick<DownloadRow, 'url' | 'post_id'>) =>
+      targetOf(row.url, row.post_id)?.key ?? null,
     /** Resolves once nothing runs, waits or merges (for tests and benchmarks). */
     async settled(): Promise<void> {
       for (;;) {

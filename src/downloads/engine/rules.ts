@@ -10,7 +10,12 @@ export const PROGRESS_INTERVAL_MS = 2000;
 
 /** The size in bytes of a size in MB; null when the size is empty or not a number above 0. */
 export function mbToBytes(size: unknown): number | null {
-  const mb = typeof size === 'number' ? size : typeof size === 'string' && size.trim() !== '' ? Number(size) : NaN;
+  const mb =
+    typeof size === 'number'
+      ? size
+      : typeof size === 'string' && size.trim() !== ''
+        ? Number(size)
+        : NaN;
   return Number.isFinite(mb) && mb > 0 ? mb * BYTES_PER_MB : null;
 }
 
