@@ -1,6 +1,7 @@
 // Draws the app's tab icons and drawer avatars from Font Awesome glyphs with the browser, so
 // they can be remade at another size or colour. Output is committed under assets/images/.
-//   node scripts/make-icons.js
+//   node scripts/make-icons.js            (all of them)
+//   node scripts/make-icons.js like.png   (only the named ones)
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -38,6 +39,8 @@ const ICONS = {
   'player/back.png': ['step-backward', 'Solid', 64, '#fff'],
   'player/volume.png': ['volume-mute', 'Solid', 64, '#fff'],
   'player/volume-up.png': ['volume-up', 'Solid', 64, '#fff'],
+  'import1.png': ['file-import', 'Solid', 64, '#fff'],
+  'download1.png': ['download', 'Solid', 64, '#fff'],
 };
 
 async function main() {
@@ -47,7 +50,9 @@ async function main() {
     `@font-face{font-family:${name};src:url(data:font/ttf;base64,${fs
       .readFileSync(path.join(FONTS, `Fonts/FontAwesome5_${name}.ttf`))
       .toString('base64')})}`;
+  const only = process.argv.slice(2);
   for (const [file, [glyph, font, size, colour, background]] of Object.entries(ICONS)) {
+    if (only.length > 0 && !only.includes(file)) continue;
     const round = background ? `border-radius:50%;background:${background};` : '';
     const glyphSize = background ? size * 0.5 : size * 0.8;
     await page.setContent(

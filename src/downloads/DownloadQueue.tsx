@@ -1,3 +1,130 @@
-export function DownloadQueue() {
-  return null;
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeGlobal } from '../app/HomeGlobal';
+import type { TabParamList } from '../app/routes';
+import { useLatest } from '../hooks';
+import type { DownloadRow } from '../services/types';
+import { LoadinData } from '../ui';
+import { downloadEngine, type DownloadMethod } from './engine/engine';
+import { requestStoragePermission } from './engine/permission';
+import { MethodChooser } from './queue/MethodChooser';
+import { QueueBody } from './queue/QueueBody';
+import { QueueHeader, TabSwitcher, type QueueTab } from './queue/QueueTabs';
+import { rowShow } from './queue/rowState';
+import { useDownloadEngine } from './queue/useDownloadEngine';
+import { useQueueActions } from './queue/useQueueActions';
+import { Offline } from './Offline';
+
+type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
+
+/** The download manager of the resumable engine: the queue by title, and the library. */
+export function DownloadQueue({ navigation }: Props) {
+  const engine = useDownloadEngine();
+  const { data } = useHomeGlobal();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<QueueTab>('1');
+  const [libraryTitle, setLibraryTitle] = useState<unknown>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const isOfflineRef = useRef(false);
+  const latestTab = useLatest(tab);
+  const latestUser = useLatest(data.userData);
+
+  useEffect(() => {
+    // Read when a file finishes, so the mark names whoever is signed in then.
+    downloadEngine.setAccountReader(() => latestUser.current);
+    downloadEngine.loadMethod();
+  }, [latestUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      setTab('1');
+      setLoaded(false);
+      requestStoragePermission(() => {
+        downloadEngine.setBusy(false);
+        navigation.navigate('permission');
+      })
+        .then(async () => {
+          if (Object.keys(downloadEngine.getState().activeDownloads).length === 0) {
+            await downloadEngine.checkPercents();
+          }
+          await downloadEngine.reload();
+        })
+        .finally(() => {
+          if (focused) setLoaded(true);
+        });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // On the library tab the library takes the key.
+        if (latestTab.current !== '1') return false;
+        navigation.navigate('profile');
+        return true;
+      });
+      return () => {
+        focused = false;
+        subscription.remove();
+      };
+    }, [navigation, latestTab]),
+  );
+
+  const openTitle = useCallback(
+    (postId: number) =>
+      navigation.navigate('single_drawer', {
+        screen: 'single',
+        params: { ID: postId, data: null },
+      }),
+    [navigation],
+  );
+  const actions = useQueueActions(openTitle);
+  const showOf = (row: DownloadRow) => rowShow(engine, downloadEngine.fileKeyOf(row));
+  const chooseMethod = (method: DownloadMethod) => {
+    setChooserOpen(false);
+    downloadEngine.changeDownloadMethod(method);
+  };
+  const inLibraryTitle = tab === '2' && libraryTitle !== null && libraryTitle !== undefined;
+
+  return (
+    <View style={[styles.screen, { paddingTop: inLibraryTitle ? 0 : insets.top }]}>
+      {inLibraryTitle ? null : (
+        <>
+          <QueueHeader onBack={() => navigation.goBack()} />
+          <TabSwitcher tab={tab} onSelect={setTab} />
+        </>
+      )}
+      <View style={styles.body}>
+        {tab === '1' ? (
+          <QueueBody
+            rows={loaded ? engine.rows : []}
+            method={engine.method}
+            showOf={showOf}
+            actions={actions}
+            onChooseMethod={() => setChooserOpen(true)}
+          />
+        ) : (
+          <Offline
+            header={false}
+            isPost={setLibraryTitle}
+            setTab={setTab}
+            isOfflineRef={isOfflineRef}
+          />
+        )}
+      </View>
+      <LoadinData visible={engine.busy} />
+      <MethodChooser
+        open={chooserOpen}
+        setOpen={setChooserOpen}
+        method={engine.method}
+        onChoose={chooseMethod}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#131417' },
+  body: { flex: 1 },
+});

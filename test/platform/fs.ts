@@ -96,6 +96,7 @@ const fs: FileSystem = {
   },
   downloadFile: (options) => downloadFile({ ...options, toFile: local(options.toFile) }),
   stopDownload,
+  pictureUri: async (path) => (nodeFs.existsSync(local(path)) ? `file://${local(path)}` : null),
 };
 
 export default fs;

@@ -41,6 +41,7 @@ const fs: FileSystem = {
     };
   },
   stopDownload: (jobId) => RNFS.stopDownload(jobId),
+  pictureUri: async (path) => ((await RNFS.exists(path)) ? `file://${path}` : null),
 };
 
 export default fs;

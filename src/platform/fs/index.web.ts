@@ -81,6 +81,8 @@ function decode(bytes: Uint8Array, encoding: FileEncoding): string {
 }
 
 const downloads = new Map<number, AbortController>();
+// One blob address per file contents, made once and kept while those bytes are the file's.
+const pictureAddresses = new WeakMap<Uint8Array, string>();
 let lastJobId = 0;
 
 // Downloads over fetch: the bytes land in the file as they arrive, so a stopped or cut transfer
@@ -198,6 +200,16 @@ const fs: FileSystem = {
     decode(fileBytes(normalize(path)).subarray(position, position + length), encoding),
   downloadFile,
   stopDownload: (jobId) => downloads.get(jobId)?.abort(),
+  // The page's files live in memory: a picture view gets them as a blob address.
+  pictureUri: async (path) => {
+    const bytes = files.get(normalize(path));
+    if (!bytes || bytes.length === 0) return null;
+    const known = pictureAddresses.get(bytes);
+    if (known) return known;
+    const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    pictureAddresses.set(bytes, address);
+    return address;
+  },
 };
 
 export default fs;

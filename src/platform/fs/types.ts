@@ -41,7 +41,12 @@ export interface FileSystem {
    * with the answer's status when the transfer ended, rejected when the connection failed or the
    * job was stopped.
    */
-  downloadFile(options: DownloadFileOptions): { jobId: number; promise: Promise<DownloadFileResult> };
+  downloadFile(options: DownloadFileOptions): {
+    jobId: number;
+    promise: Promise<DownloadFileResult>;
+  };
+  /** An address a picture view can show the file from, or null when it cannot be shown. */
+  pictureUri(path: string): Promise<string | null>;
   /** Ends a running download; its promise then rejects. Unknown or ended jobs are ignored. */
   stopDownload(jobId: number): void;
 }

@@ -1,5 +1,6 @@
 /** The runtime permissions that the download screens ask for. */
-export type StoragePermission = 'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES';
+export type StoragePermission =
+  'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES';
 
 /** The explanation the system shows with a request, and its three buttons. */
 export interface PermissionRationale {

@@ -1,0 +1,126 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, Modal_Velmorin } from '../../ui';
+
+export type PlayerChoice = '1' | '2';
+
+const PLAYERS: { value: PlayerChoice; label: string }[] = [
+  { value: '1', label: 'پلیر داخلی' },
+  { value: '2', label: 'پلیر اکسترنال (MX/VLC)' },
+];
+
+export function PlayerChooser({
+  open,
+  setOpen,
+  choice,
+  onChoose,
+}: {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  choice: PlayerChoice;
+  onChoose: (choice: PlayerChoice) => void;
+}) {
+  return (
+    <Modal_Velmorin visiable={open} setVisiable={setOpen} style={styles.box}>
+      <AppText fontSize={15} fontWeight style={styles.center}>
+        انتخاب پخش‌کننده
+      </AppText>
+      {PLAYERS.map((player) => {
+        const chosen = player.value === choice;
+        return (
+          <Pressable
+            key={player.value}
+            onPress={() => onChoose(player.value)}
+            style={[styles.option, chosen && styles.chosen]}
+            accessibilityRole="radio"
+            accessibilityLabel={player.label}
+            accessibilityState={{ selected: chosen }}
+          >
+            <View style={[styles.dot, chosen && styles.dotOn]} />
+            <AppText fontSize={14}>{player.label}</AppText>
+          </Pressable>
+        );
+      })}
+    </Modal_Velmorin>
+  );
+}
+
+export function PlayerNotice({
+  open,
+  setOpen,
+}: {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}) {
+  return (
+    <Modal_Velmorin visiable={open} setVisiable={setOpen} style={styles.box}>
+      <AppText fontSize={14} style={styles.center}>
+        پلیر انتخابی فقط برای ویدیو های دانلود شده از طریق ورژن جدید کار میکند.
+      </AppText>
+    </Modal_Velmorin>
+  );
+}
+
+export function DeleteConfirm({
+  open,
+  setOpen,
+  question,
+  onConfirm,
+}: {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  question: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <Modal_Velmorin visiable={open} setVisiable={setOpen} style={styles.box}>
+      <View style={styles.center}>
+        <FontAwesome5 name="trash-alt" size={28} color="#FF5252" />
+      </View>
+      <AppText fontSize={16} fontWeight style={styles.center}>
+        تایید حذف
+      </AppText>
+      <AppText fontSize={14} style={styles.center}>
+        {question}
+      </AppText>
+      <View style={styles.answers}>
+        <Pressable
+          onPress={() => setOpen(false)}
+          style={[styles.answer, styles.no]}
+          accessibilityRole="button"
+        >
+          <AppText fontSize={14}>خیر</AppText>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          style={[styles.answer, styles.yes]}
+          accessibilityRole="button"
+        >
+          <AppText fontSize={14}>بله، حذف شود</AppText>
+        </Pressable>
+      </View>
+    </Modal_Velmorin>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 18, borderRadius: 12, gap: 12 },
+  center: { textAlign: 'center', alignItems: 'center' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#424242',
+  },
+  chosen: { borderColor: '#00E5FF' },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#9e9e9e' },
+  dotOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },
+  answers: { flexDirection: 'row', gap: 10 },
+  answer: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  no: { backgroundColor: '#424242' },
+  yes: { backgroundColor: '#D50000' },
+});

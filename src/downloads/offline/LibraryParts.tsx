@@ -1,0 +1,279 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { asText } from '../../services/answers';
+import { numberToPersian } from '../../services/common';
+import type { DownloadRow } from '../../services/types';
+import { AppText } from '../../ui';
+import { rowCoverPath } from './paths';
+import { useCoverPicture } from './usePicture';
+
+export function SearchBar({
+  text,
+  onChange,
+  onChoosePlayer,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+  onChoosePlayer: () => void;
+}) {
+  return (
+    <View style={styles.search}>
+      <View style={styles.field}>
+        <FontAwesome5 name="search" size={13} color="#9e9e9e" />
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          placeholder="جستجو در دانلودها..."
+          placeholderTextColor="#757575"
+          style={styles.input}
+        />
+      </View>
+      <Pressable
+        onPress={onChoosePlayer}
+        style={styles.playerButton}
+        accessibilityRole="button"
+        accessibilityLabel="انتخاب پخش‌کننده"
+      >
+        <FontAwesome5 name="play-circle" size={18} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One title of the library list. */
+export function TitleCard({
+  row,
+  onOpen,
+  onDelete,
+}: {
+  row: DownloadRow;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const picture = useCoverPicture(rowCoverPath(row), row.cover);
+  const title = asText(row.title);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onOpen}
+        style={styles.opens}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.cover} />
+        ) : (
+          <View style={styles.cover} />
+        )}
+        <View style={styles.about}>
+          <AppText fontSize={14} fontWeight numberOfLines={1}>
+            {title}
+          </AppText>
+          <View style={styles.tags}>
+            {asText(row.type) !== '' ? (
+              <View style={styles.tag}>
+                <AppText fontSize={11}>{asText(row.type)}</AppText>
+              </View>
+            ) : null}
+            {Number(row.status) === 2 ? (
+              <View style={[styles.tag, styles.done]}>
+                <AppText fontSize={11} style={styles.doneText}>
+                  تکمیل شده
+                </AppText>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onDelete}
+        style={styles.trash}
+        accessibilityRole="button"
+        accessibilityLabel={`حذف ${title}`}
+        hitSlop={8}
+      >
+        <FontAwesome5 name="trash" size={15} color="#FF5252" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function EmptyLibrary() {
+  return (
+    <View style={styles.empty}>
+      <FontAwesome5 name="inbox" size={40} color="#616161" />
+      <AppText fontSize={14} style={styles.emptyText}>
+        لیست دانلود خالی است
+      </AppText>
+    </View>
+  );
+}
+
+/** The open title's head: its blurred cover, the way back, the link to its page. */
+export function TitleHeader({
+  row,
+  count,
+  picture,
+  onBack,
+  onOpenPage,
+}: {
+  row: DownloadRow;
+  count: number;
+  picture: string | null;
+  onBack: () => void;
+  onOpenPage: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      {picture ? (
+        <Image source={{ uri: picture }} blurRadius={10} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={styles.headerBar}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          hitSlop={10}
+        >
+          <FontAwesome5 name="arrow-right" size={18} color="#fff" />
+        </Pressable>
+        <Pressable
+          onPress={onOpenPage}
+          accessibilityRole="link"
+          accessibilityLabel="صفحه انیمه"
+          hitSlop={10}
+        >
+          <FontAwesome5 name="external-link-alt" size={16} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.headerBody}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.poster} />
+        ) : (
+          <View style={styles.poster} />
+        )}
+        <View style={styles.about}>
+          <AppText fontSize={16} fontWeight numberOfLines={2}>
+            {asText(row.title)}
+          </AppText>
+          <AppText fontSize={12} style={styles.facts}>
+            {`${asText(row.type)} • ${numberToPersian(count)} فایل`}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One finished episode file of the open title. */
+export function EpisodeLine({
+  row,
+  playing,
+  onPlay,
+  onDelete,
+}: {
+  row: DownloadRow;
+  playing: boolean;
+  onPlay: () => void;
+  onDelete: () => void;
+}) {
+  const colour = playing ? '#00E5FF' : '#fff';
+  const size = asText(row.file_size);
+  return (
+    <View style={styles.line}>
+      <Pressable
+        onPress={onPlay}
+        style={styles.opens}
+        accessibilityRole="button"
+        accessibilityLabel={`قسمت ${asText(row.episode)}`}
+      >
+        <View style={[styles.mark, playing && styles.markOn]}>
+          <FontAwesome5 name="play" size={10} color={playing ? '#131417' : '#fff'} />
+        </View>
+        <View style={styles.about}>
+          <AppText fontSize={14} style={{ color: colour }}>{`قسمت ${asText(row.episode)}`}</AppText>
+          <AppText fontSize={11} style={styles.facts}>
+            {`${asText(row.quality)} • ${size === '' ? '?' : size} MB`}
+          </AppText>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onDelete}
+        style={styles.trash}
+        accessibilityRole="button"
+        accessibilityLabel={`حذف قسمت ${asText(row.episode)}`}
+        hitSlop={8}
+      >
+        <FontAwesome5 name="times" size={15} color="#bdbdbd" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#1c1d21',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, color: '#fff', fontFamily: 'Yekan_B', paddingVertical: 8, textAlign: 'right' },
+  playerButton: {
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1c1d21',
+    borderRadius: 10,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#1c1d21',
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  opens: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cover: { width: 54, height: 74, borderRadius: 8, backgroundColor: '#2a2b30' },
+  about: { flex: 1, gap: 6 },
+  tags: { flexDirection: 'row', gap: 6 },
+  tag: { backgroundColor: '#2a2b30', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  done: { backgroundColor: 'rgba(0,229,255,0.14)' },
+  doneText: { color: '#00E5FF' },
+  trash: { padding: 6 },
+  empty: { alignItems: 'center', gap: 12, marginTop: 60 },
+  emptyText: { color: '#9e9e9e' },
+  header: { height: 230, overflow: 'hidden', marginBottom: 8 },
+  shade: { backgroundColor: 'rgba(19,20,23,0.6)' },
+  headerBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  headerBody: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, alignItems: 'flex-end' },
+  poster: { width: 100, height: 140, borderRadius: 10, backgroundColor: '#2a2b30' },
+  facts: { color: '#bdbdbd' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.08)',
+  },
+  mark: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },
+});

@@ -1,0 +1,82 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { numberToPersian } from '../../services/common';
+import type { DownloadRow } from '../../services/types';
+import { PADDING_BOTTOM } from '../../services/globals';
+import { AppText } from '../../ui';
+import type { DownloadMethod } from '../engine/engine';
+import { groupDownloads } from '../engine/rules';
+import { GroupCard, type GroupActions } from './GroupCard';
+import type { RowShow } from './rowState';
+
+/** Tab "1": the count, the method button and the queued titles. */
+export function QueueBody({
+  rows,
+  method,
+  showOf,
+  actions,
+  onChooseMethod,
+}: {
+  rows: readonly DownloadRow[];
+  method: DownloadMethod;
+  showOf: (row: DownloadRow) => RowShow;
+  actions: GroupActions;
+  onChooseMethod: () => void;
+}) {
+  const groups = groupDownloads(rows);
+  return (
+    <FlatList
+      data={groups}
+      keyExtractor={(group) => String(group.info.post_id)}
+      contentContainerStyle={{ paddingBottom: PADDING_BOTTOM + 10 }}
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <View style={styles.headLine}>
+            <AppText fontSize={15} fontWeight>
+              {`${numberToPersian(rows.length) || '۰'} ویدیو آماده دانلود`}
+            </AppText>
+            <Pressable onPress={onChooseMethod} style={styles.method} accessibilityRole="button">
+              <FontAwesome5 name="cog" size={13} color="#fff" />
+              <AppText fontSize={12}>
+                {method === 'internal' ? 'دانلودر داخلی' : 'دانلود با ADM'}
+              </AppText>
+            </Pressable>
+          </View>
+          <AppText fontSize={12} style={styles.sub}>
+            در اینجا لیست ویدیو های در صف قرار گرفته است
+          </AppText>
+        </View>
+      }
+      ListEmptyComponent={
+        <AppText fontSize={13} style={styles.empty}>
+          ویدئویی در صف دانلود شما قرار ندارد
+        </AppText>
+      }
+      renderItem={({ item }) => (
+        <GroupCard
+          group={item}
+          showOf={showOf}
+          internal={method === 'internal'}
+          actions={actions}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+  headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#26272c',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  sub: { color: '#9e9e9e' },
+  empty: { textAlign: 'center', color: '#9e9e9e', marginTop: 40 },
+});

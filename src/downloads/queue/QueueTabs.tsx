@@ -1,0 +1,92 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppText } from '../../ui';
+
+export type QueueTab = '1' | '2';
+
+/** The screen's header: the way back and the title. */
+export function QueueHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        hitSlop={10}
+      >
+        <FontAwesome5 name="arrow-right" size={18} color="#fff" />
+      </Pressable>
+      <AppText fontSize={16} fontWeight>
+        {' مدیریت دانلود ها'}
+      </AppText>
+    </View>
+  );
+}
+
+const TABS: { key: QueueTab; label: string; picture: ImageSourcePropType }[] = [
+  { key: '1', label: 'صف دانلود', picture: require('../../../assets/images/import1.png') },
+  { key: '2', label: 'دانلود شده', picture: require('../../../assets/images/download1.png') },
+];
+
+export function TabSwitcher({
+  tab,
+  onSelect,
+}: {
+  tab: QueueTab;
+  onSelect: (tab: QueueTab) => void;
+}) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {TABS.map(({ key, label, picture }) => {
+        const selected = key === tab;
+        const tint = selected ? '#fff' : 'rgba(255,255,255,0.4)';
+        return (
+          <Pressable
+            key={key}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, selected && styles.selected]}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+          >
+            <Image source={picture} style={[styles.picture, { tintColor: tint }]} />
+            <AppText fontSize={13} style={{ color: tint }}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 10,
+    backgroundColor: '#1c1d21',
+    borderRadius: 10,
+    padding: 4,
+    gap: 4,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 9,
+    borderRadius: 8,
+  },
+  selected: { backgroundColor: '#304FFE' },
+  picture: { width: 18, height: 18 },
+});
