@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import nodeFs from 'node:fs';
+import nodePath from 'node:path';
+import { DeviceEventEmitter } from 'react-native';
+
+import backgroundDownloader from '../../../test/platform/backgroundDownload';
+import fs, { resetFs } from '../../../test/platform/fs';
+import { handOvers, resetIntent } from '../../../test/platform/intent';
+import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
+import { currentVideo, resetVideo } from '../../../test/platform/video';
+import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
+import { storeData } from '../../services/common';
+import { DB } from '../../services/db';
+
+// The library as the download manager's second tab: titles, a title's episodes, playing and
+// deleting, over real SQLite and real files.
+
+jest.mock('../../home/Home', () => ({ Home: () => null }));
+
+const oldRoot = `${backgroundDownloader.documentsDir}/Download`;
+const newRoot = `${fs.ExternalStorageDirectoryPath}/Download/Anime`;
+
+beforeEach(async () => {
+  resetFs();
+  resetSqlite();
+  resetIntent();
+  resetVideo();
+  DB.creatDB();
+  await new DB().query('SELECT 1');
+  await storeData('player', '1');
+});
+
+function finished(post_id: number, episode: number, status: 1 | 2, title = `عنوان ${post_id}`) {
+  const filename = `ep${episode}.mp4`;
+  rawDatabase('Anime_DB')
+    .prepare(
+      'INSERT INTO downloads (post_id, title, episode, filename, status, type, quality, file_size, url, cover) VALUES (?,?,?,?,?,?,?,?,?,?)',
+    )
+    .run(
+      post_id,
+      title,
+      episode,
+      filename,
+      status,
+      'TV',
+      '720p',
+      '120',
+      `https://dl.example/${filename}`,
+      'https://dl.example/c.png',
+    );
+  const path = `${status === 2 ? newRoot : oldRoot}/${post_id}/${filename}`;
+  nodeFs.mkdirSync(nodePath.dirname(path), { recursive: true });
+  nodeFs.writeFileSync(path, 'video');
+  return path;
+}
+
+async function openLibrary() {
+  const rendered = renderNavigation();
+  await act(async () => {});
+  await act(async () => rendered.navigation.navigate('download_queue'));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'دانلود شده' })));
+  return rendered;
+}
+
+const press = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name, exact: true } as never));
+
+describe('titles and episodes', () => {
+  it('opens a title with its episodes newest first; the back key returns to the list, then to the queue', async () => {
+    finished(7, 1, 2, 'اسپای');
+    finished(7, 2, 2, 'اسپای');
+    finished(8, 1, 1, 'برسرک');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'اسپای' });
+    expect(screen.getByText('تکمیل شده')).toBeTruthy();
+
+    await act(async () => press('اسپای'));
+    await screen.findByText('TV • ۲ فایل');
+    expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
+      'قسمت 2',
+      'قسمت 1',
+    ]);
+    // While a title is open the manager's own header and tabs step aside.
+    expect(screen.queryByText(' مدیریت دانلود ها')).toBeNull();
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByRole('button', { name: 'برسرک' });
+    expect(screen.getByText(' مدیریت دانلود ها')).toBeTruthy();
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByText(/ویدیو آماده دانلود$/);
+  });
+
+  it('finds titles by a typed text, one card per matching episode', async () => {
+    finished(7, 1, 2, 'اسپای');
+    finished(7, 2, 2, 'اسپای');
+    finished(8, 1, 1, 'برسرک');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'برسرک' });
+    fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(screen.getAllByText('اسپای')).toHaveLength(2);
+    expect(screen.queryByText('برسرک')).toBeNull();
+  });
+});
+
+describe('playing', () => {
+  it('plays an episode in the local-file player at the top of the title', async () => {
+    const path = finished(7, 1, 2, 'اسپای');
+    await openLibrary();
+    await screen.findByText('اسپای');
+    await act(async () => press('اسپای'));
+    await act(async () => press('قسمت 1'));
+    expect(screen.getByTestId('video-offline')).toBeTruthy();
+    expect(currentVideo()?.props.source).toBe(`file://${path}`);
+    expect(screen.getByText('در حال پخش: قسمت 1')).toBeTruthy();
+  });
+
+  it('with the outside player hands a new-engine file over as video/*, and plays an old one inside', async () => {
+    await storeData('player', '2');
+    const fresh = finished(7, 2, 2, 'اسپای');
+    finished(7, 1, 1, 'اسپای');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'اسپای' });
+    await act(async () => press('اسپای'));
+    await act(async () => press('قسمت 2'));
+    expect(handOvers).toEqual([{ address: fresh, mimeType: 'video/*' }]);
+    expect(screen.queryByTestId('video-offline')).toBeNull();
+
+    await act(async () => press('قسمت 1'));
+    expect(
+      screen.getByText('پلیر انتخابی فقط برای ویدیو های دانلود شده از طریق ورژن جدید کار میکند.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('video-offline')).toBeTruthy();
+  });
+});
+
+describe('deleting', () => {
+  it('deletes an episode after its question, file and row, and returns to the list after the last', async () => {
+    const path = finished(7, 1, 2, 'اسپای');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'اسپای' });
+    await act(async () => press('اسپای'));
+    await act(async () => press('حذف قسمت 1'));
+    expect(screen.getByText('آیا قسمت 1 حذف شود؟')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
+    expect(nodeFs.existsSync(path)).toBe(false);
+    await screen.findByText('لیست دانلود خالی است', {}, { timeout: 2000 });
+    expect(rawDatabase('Anime_DB').prepare('SELECT * FROM downloads').all()).toEqual([]);
+  });
+
+  it('after a cancelled episode question, the title trash names the whole title and deletes it', async () => {
+    finished(7, 1, 2, 'اسپای');
+    finished(7, 2, 1, 'اسپای');
+    const other = finished(8, 1, 2, 'برسرک');
+    const { navigation } = await openLibrary();
+    await screen.findByRole('button', { name: 'اسپای' });
+    await act(async () => press('اسپای'));
+    await act(async () => press('حذف قسمت 1'));
+    fireEvent.press(screen.getByText('خیر'));
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByText('برسرک');
+    await act(async () => press('حذف اسپای'));
+    expect(screen.getByText('آیا کل انیمه اسپای حذف شود؟')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('اسپای')).toBeNull();
+    expect(nodeFs.readdirSync(`${newRoot}/7`)).toEqual([]);
+    expect(nodeFs.readdirSync(`${oldRoot}/7`)).toEqual([]);
+    expect(nodeFs.existsSync(other)).toBe(true);
+    expect(focusedPath(navigation.getRootState())[0]).toBe('download_queue');
+  });
+});
