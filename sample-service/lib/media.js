@@ -140,12 +140,9 @@ function serveBody(
     }
     const stream = open(start, cutAt);
     stream.on('error', () => res.destroy());
-    stream.on('data', (chunk) => res.write(chunk));
-    stream.on('end', () => {
-      // Let the bytes leave before the connection is dropped.
-      res.socket?.end(() => res.socket?.destroy());
-      setTimeout(() => res.socket?.destroy(), 50);
-    });
+    stream.pipe(res, { end: false });
+    // Every one of the N bytes leaves before the connection ends, short of what was announced.
+    stream.on('end', () => res.socket?.end());
     return;
   }
   const stream = open(start, end);

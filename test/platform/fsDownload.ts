@@ -1,6 +1,7 @@
 import nodeFs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import net from 'node:net';
 
 import type { DownloadFileOptions, DownloadFileResult } from '../../src/platform/fs/types';
 
@@ -30,11 +31,145 @@ function headersOf(message: http.IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** Reports progress at each new step of the divider (every report without one). */
+function progressReporter(options: DownloadFileOptions, jobId: number) {
+  const divider = options.progressDivider ?? 0;
+  let lastStep = -1;
+  return (bytesWritten: number, contentLength: number) => {
+    if (!options.progress) return;
+    if (divider > 0 && contentLength > 0) {
+      const step = Math.floor((bytesWritten / contentLength) * divider);
+      if (step === lastStep) return;
+      lastStep = step;
+    }
+    options.progress({ jobId, contentLength, bytesWritten });
+  };
+}
+
+const HEAD_LIMIT = 64 * 1024;
+const READ_BUFFER_BYTES = 1 << 20;
+
+/**
+ * Plain-HTTP transfers read the socket into one reused buffer and write it straight to the file,
+ * as a native download layer does, so that the stand-in is not slower than the phone's would be
+ * for reasons of its own. Answers must carry a length or end with the connection.
+ */
+function plainDownload(
+  options: DownloadFileOptions,
+  jobId: number,
+  address: URL,
+): Promise<DownloadFileResult> {
+  return new Promise<DownloadFileResult>((resolve, reject) => {
+    const report = progressReporter(options, jobId);
+    let descriptor: number | null = null;
+    let head: Buffer = Buffer.alloc(0);
+    let headDone = false;
+    let statusCode = 0;
+    let contentLength = -1;
+    let bytesWritten = 0;
+    let settled = false;
+
+    const end = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      jobs.delete(jobId);
+      socket.destroy();
+      if (descriptor !== null) nodeFs.closeSync(descriptor);
+      outcome();
+    };
+    const fail = (error: Error) => end(() => reject(error));
+    const done = () => end(() => resolve({ jobId, statusCode, bytesWritten }));
+
+    const body = (bytes: Buffer) => {
+      const wanted =
+        contentLength < 0 ? bytes.length : Math.min(bytes.length, contentLength - bytesWritten);
+      if (wanted > 0 && descriptor !== null) {
+        nodeFs.writeSync(descriptor, bytes, 0, wanted);
+        bytesWritten += wanted;
+        report(bytesWritten, contentLength);
+      }
+      if (contentLength >= 0 && bytesWritten >= contentLength) done();
+    };
+
+    const takeHead = (text: string, rest: Buffer) => {
+      const [statusLine, ...lines] = text.split('\r\n');
+      statusCode = Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0);
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        if (colon > 0)
+          headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      const announced = Number(headers['content-length']);
+      contentLength =
+        headers['content-length'] !== undefined && Number.isFinite(announced) && announced >= 0
+          ? announced
+          : -1;
+      options.begin?.({ jobId, statusCode, contentLength, headers });
+      if (statusCode < 200 || statusCode > 299) {
+        bytesWritten = 0;
+        done();
+        return;
+      }
+      if (/chunked/i.test(headers['transfer-encoding'] ?? '')) {
+        fail(new Error('chunked answers are not read by this download layer'));
+        return;
+      }
+      descriptor = nodeFs.openSync(options.toFile, 'w');
+      body(rest);
+    };
+
+    const socket = net.connect({
+      host: address.hostname,
+      port: Number(address.port || 80),
+      onread: {
+        buffer: Buffer.allocUnsafe(READ_BUFFER_BYTES),
+        callback: (length: number, buffer: Uint8Array) => {
+          if (settled) return false;
+          const bytes = Buffer.from(buffer.buffer, buffer.byteOffset, length);
+          if (headDone) {
+            body(bytes);
+            return true;
+          }
+          head = Buffer.concat([head, bytes]);
+          const at = head.indexOf('\r\n\r\n');
+          if (at < 0) {
+            if (head.length > HEAD_LIMIT) fail(new Error('the answer has no end of its headers'));
+            return true;
+          }
+          headDone = true;
+          takeHead(head.subarray(0, at).toString('latin1'), head.subarray(at + 4));
+          return true;
+        },
+      },
+    });
+    socket.on('connect', () => {
+      const lines = [
+        `GET ${address.pathname}${address.search} HTTP/1.1`,
+        `Host: ${address.host}`,
+        'Connection: close',
+        'Accept-Encoding: identity',
+        ...Object.entries(options.headers ?? {}).map(([name, value]) => `${name}: ${value}`),
+      ];
+      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    });
+    socket.on('end', () => {
+      if (headDone && descriptor !== null && contentLength < 0) done();
+      else fail(new Error('Software caused connection abort'));
+    });
+    socket.on('error', (error) => fail(new Error(messageOf(error))));
+    jobs.set(jobId, () => fail(new Error('Download has been aborted')));
+  });
+}
+
 export function downloadFile(options: DownloadFileOptions): {
   jobId: number;
   promise: Promise<DownloadFileResult>;
 } {
   const jobId = ++lastJobId;
+  const address = new URL(options.fromUrl);
+  if (address.protocol === 'http:')
+    return { jobId, promise: plainDownload(options, jobId, address) };
   const promise = new Promise<DownloadFileResult>((resolve, reject) => {
     let settled = false;
     let file: nodeFs.WriteStream | null = null;
@@ -53,7 +188,6 @@ export function downloadFile(options: DownloadFileOptions): {
     };
     const fail = (error: Error) => end(() => reject(error));
 
-    const address = new URL(options.fromUrl);
     const client = address.protocol === 'https:' ? https : http;
     const request = client.get(address, { headers: options.headers ?? {} }, (response) => {
       const statusCode = response.statusCode ?? 0;
@@ -71,17 +205,10 @@ export function downloadFile(options: DownloadFileOptions): {
         request.destroy();
         fail(error);
       });
-      const divider = options.progressDivider ?? 0;
-      let lastStep = -1;
+      const report = progressReporter(options, jobId);
       response.on('data', (chunk: Buffer) => {
         bytesWritten += chunk.length;
-        if (!options.progress) return;
-        if (divider > 0 && contentLength > 0) {
-          const step = Math.floor((bytesWritten / contentLength) * divider);
-          if (step === lastStep) return;
-          lastStep = step;
-        }
-        options.progress({ jobId, contentLength, bytesWritten });
+        report(bytesWritten, contentLength);
       });
       response.on('aborted', () => fail(new Error('Software caused connection abort')));
       response.on('error', (error) => fail(new Error(messageOf(error))));

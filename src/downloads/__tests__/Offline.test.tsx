@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import nodeFs from 'node:fs';
 import nodePath from 'node:path';
 import { DeviceEventEmitter } from 'react-native';

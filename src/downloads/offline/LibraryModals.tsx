@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Modal_Velmorin } from '../../ui';
+import { ChoiceOption } from '../parts';
 
 export type PlayerChoice = '1' | '2';
 
@@ -29,17 +30,14 @@ export function PlayerChooser({
       {PLAYERS.map((player) => {
         const chosen = player.value === choice;
         return (
-          <Pressable
+          <ChoiceOption
             key={player.value}
+            label={player.label}
+            chosen={chosen}
             onPress={() => onChoose(player.value)}
-            style={[styles.option, chosen && styles.chosen]}
-            accessibilityRole="radio"
-            accessibilityLabel={player.label}
-            accessibilityState={{ selected: chosen }}
-          >
-            <View style={[styles.dot, chosen && styles.dotOn]} />
-            <AppText fontSize={14}>{player.label}</AppText>
-          </Pressable>
+            chosenStyle={styles.chosen}
+            marker={<View style={[styles.dot, chosen && styles.dotOn]} />}
+          />
         );
       })}
     </Modal_Velmorin>
@@ -107,15 +105,6 @@ export function DeleteConfirm({
 const styles = StyleSheet.create({
   box: { padding: 18, borderRadius: 12, gap: 12 },
   center: { textAlign: 'center', alignItems: 'center' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#424242',
-  },
   chosen: { borderColor: '#00E5FF' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#9e9e9e' },
   dotOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },

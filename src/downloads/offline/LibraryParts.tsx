@@ -5,6 +5,7 @@ import { asText } from '../../services/answers';
 import { numberToPersian } from '../../services/common';
 import type { DownloadRow } from '../../services/types';
 import { AppText } from '../../ui';
+import { HeaderIcon } from '../parts';
 import { rowCoverPath } from './paths';
 import { useCoverPicture } from './usePicture';
 
@@ -131,22 +132,14 @@ export function TitleHeader({
       ) : null}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.headerBar}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={10}
-        >
-          <FontAwesome5 name="arrow-right" size={18} color="#fff" />
-        </Pressable>
-        <Pressable
+        <HeaderIcon glyph="arrow-right" label="بازگشت" onPress={onBack} />
+        <HeaderIcon
+          glyph="external-link-alt"
+          label="صفحه انیمه"
           onPress={onOpenPage}
-          accessibilityRole="link"
-          accessibilityLabel="صفحه انیمه"
-          hitSlop={10}
-        >
-          <FontAwesome5 name="external-link-alt" size={16} color="#fff" />
-        </Pressable>
+          role="link"
+          size={16}
+        />
       </View>
       <View style={styles.headerBody}>
         {picture ? (

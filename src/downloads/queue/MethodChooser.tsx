@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText, Modal_Velmorin } from '../../ui';
 import type { DownloadMethod } from '../engine/engine';
+import { ChoiceOption } from '../parts';
 
 const OPTIONS: { method: DownloadMethod; label: string; glyph: string }[] = [
   { method: 'internal', label: 'دانلودر داخلی (پیشفرض)', glyph: 'download' },
@@ -28,19 +29,16 @@ export function MethodChooser({
       {OPTIONS.map((option) => {
         const chosen = option.method === method;
         return (
-          <Pressable
+          <ChoiceOption
             key={option.method}
+            label={option.label}
+            chosen={chosen}
             onPress={() => onChoose(option.method)}
-            style={[styles.option, chosen && styles.chosen]}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected: chosen }}
-          >
-            <FontAwesome5 name={option.glyph} size={16} color={chosen ? '#fff' : '#9e9e9e'} />
-            <AppText fontSize={14} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
-              {option.label}
-            </AppText>
-          </Pressable>
+            chosenStyle={styles.chosen}
+            marker={
+              <FontAwesome5 name={option.glyph} size={16} color={chosen ? '#fff' : '#9e9e9e'} />
+            }
+          />
         );
       })}
     </Modal_Velmorin>
@@ -50,14 +48,5 @@ export function MethodChooser({
 const styles = StyleSheet.create({
   box: { padding: 18, borderRadius: 12, gap: 10 },
   heading: { textAlign: 'center', marginBottom: 6 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#424242',
-  },
   chosen: { borderColor: '#7C4DFF', backgroundColor: 'rgba(124,77,255,0.12)' },
 });

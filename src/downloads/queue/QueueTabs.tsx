@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../../ui';
+import { HeaderIcon } from '../parts';
 
 export type QueueTab = '1' | '2';
 
@@ -9,14 +9,7 @@ export type QueueTab = '1' | '2';
 export function QueueHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        hitSlop={10}
-      >
-        <FontAwesome5 name="arrow-right" size={18} color="#fff" />
-      </Pressable>
+      <HeaderIcon glyph="arrow-right" label="بازگشت" onPress={onBack} />
       <AppText fontSize={16} fontWeight>
         {' مدیریت دانلود ها'}
       </AppText>

@@ -1,0 +1,70 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '../ui';
+
+// Small pieces that the download manager and the library draw alike.
+
+/** A glyph button of a header (the way back, a link). */
+export function HeaderIcon({
+  glyph,
+  label,
+  onPress,
+  role = 'button',
+  size = 18,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+  size?: number;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole={role} accessibilityLabel={label} hitSlop={10}>
+      <FontAwesome5 name={glyph} size={size} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** One option of a chooser box: a marker, the label, drawn framed when it is the chosen one. */
+export function ChoiceOption({
+  label,
+  chosen,
+  onPress,
+  marker,
+  chosenStyle,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  marker: ReactNode;
+  chosenStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.option, chosen && chosenStyle]}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+    >
+      {marker}
+      <AppText fontSize={14} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#424242',
+  },
+});
