@@ -158,6 +158,9 @@ function plainDownload(
       else fail(new Error('Software caused connection abort'));
     });
     socket.on('error', (error) => fail(new Error(messageOf(error))));
+    if (options.readTimeout) {
+      socket.setTimeout(options.readTimeout, () => fail(new Error('timeout')));
+    }
     jobs.set(jobId, () => fail(new Error('Download has been aborted')));
   });
 }
@@ -219,6 +222,12 @@ export function downloadFile(options: DownloadFileOptions): {
       });
     });
     request.on('error', (error) => fail(new Error(messageOf(error))));
+    if (options.readTimeout) {
+      request.setTimeout(options.readTimeout, () => {
+        request.destroy();
+        fail(new Error('timeout'));
+      });
+    }
     jobs.set(jobId, () => {
       request.destroy();
       fail(new Error('Download has been aborted'));

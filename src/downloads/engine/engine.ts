@@ -61,6 +61,8 @@ export interface EngineOptions {
   now?: () => number;
   /** How long a resume waits before it reads the partial file. */
   resumeDelayMs?: number;
+  /** How long a transfer may go without a byte before it fails. */
+  readTimeoutMs?: number;
   notify?: (type: 'error' | 'info', text: string) => void;
 }
 
@@ -145,6 +147,7 @@ function defaultNotify(type: 'error' | 'info', text: string): void {
 export function createDownloadEngine(options: EngineOptions = {}) {
   const now = options.now ?? (() => Date.now());
   const resumeDelayMs = options.resumeDelayMs ?? 4000;
+  const readTimeoutMs = options.readTimeoutMs ?? 30000;
   const notify = options.notify ?? defaultNotify;
   const db = new DB();
   const lanes = new Map<string, Lane>();
@@ -294,6 +297,8 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     const run: Run = { cancelled: false, done: Promise.resolve() };
     current.run = run;
     let head: AnswerHead | null = null;
+    // The share last reported, shown once the transfer stops even if the throttle held it back.
+    let reached: number | null = null;
     const destination = resumeFrom === null ? target.file : target.tail;
     const job = fs.downloadFile({
       fromUrl: changeVideoURL(row.url),
@@ -302,17 +307,17 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       background: true,
       discretionary: true,
       progressDivider: 100,
+      // A server that goes quiet fails the transfer, so the row ends paused, not spinning.
+      readTimeout: readTimeoutMs,
       begin: (info: DownloadBeginInfo) => {
         head = info;
       },
       progress: ({ bytesWritten, contentLength }) => {
+        reached = transferFraction(resumeFrom, bytesWritten, contentLength);
         const at = now();
         if (run.cancelled || !shouldShowProgress(at, state.lastProgressAt)) return;
         set({ lastProgressAt: at });
-        updateDownloadProgress(
-          target.key,
-          transferFraction(resumeFrom, bytesWritten, contentLength),
-        );
+        updateDownloadProgress(target.key, reached);
       },
     });
     run.jobId = job.jobId;
@@ -328,10 +333,13 @@ export function createDownloadEngine(options: EngineOptions = {}) {
         failure = error;
       }
       const verdict = transferVerdict(resumeFrom, head, result);
+      const kept = !verdict.finished && verdict.keepsTail;
+      if (kept && reached !== null && state.activeDownloads[target.key]) {
+        updateDownloadProgress(target.key, reached);
+      }
       if (resumeFrom !== null && (!verdict.finished || verdict.alreadyWhole)) {
         // A tail that does not continue the file must never be merged into it.
-        const keeps = !verdict.finished && verdict.keepsTail;
-        if (!keeps) await removeIfPresent(target.tail).catch(() => undefined);
+        if (!kept) await removeIfPresent(target.tail).catch(() => undefined);
       }
       if (run.cancelled) return;
       try {

@@ -94,8 +94,20 @@ function downloadFile(options: DownloadFileOptions): {
   const jobId = ++lastJobId;
   const controller = new AbortController();
   downloads.set(jobId, controller);
+  let timedOut = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  // Restarted at every byte: a server that goes quiet for that long fails the transfer.
+  const stillAlive = () => {
+    if (!options.readTimeout) return;
+    clearTimeout(quiet);
+    quiet = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.readTimeout);
+  };
   const promise = (async () => {
     try {
+      stillAlive();
       const response = await fetch(options.fromUrl, {
         headers: options.headers,
         signal: controller.signal,
@@ -117,6 +129,7 @@ function downloadFile(options: DownloadFileOptions): {
       const divider = options.progressDivider ?? 0;
       const reader = response.body?.getReader();
       for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        stillAlive();
         appendBytes(options.toFile, chunk.value);
         bytesWritten += chunk.value.length;
         const step =
@@ -130,9 +143,11 @@ function downloadFile(options: DownloadFileOptions): {
       }
       return { jobId, statusCode: response.status, bytesWritten };
     } catch (failure) {
+      if (timedOut) throw new Error('timeout');
       if (controller.signal.aborted) throw new Error('Download has been aborted');
       throw new Error(failure instanceof Error ? failure.message : String(failure));
     } finally {
+      clearTimeout(quiet);
       downloads.delete(jobId);
     }
   })();

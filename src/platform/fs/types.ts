@@ -74,6 +74,8 @@ export interface DownloadFileOptions {
   discretionary?: boolean;
   /** Report progress at each new 1/divider of the length (100: at each whole percent). */
   progressDivider?: number;
+  /** Milliseconds without a byte after which the transfer fails (none when not given). */
+  readTimeout?: number;
   begin?: (info: DownloadBeginInfo) => void;
   progress?: (info: DownloadProgressInfo) => void;
 }

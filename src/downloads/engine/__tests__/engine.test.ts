@@ -312,6 +312,23 @@ describe('faults of the server', () => {
     }
   });
 
+  it('fails a transfer whose server goes quiet: paused with a message, the part kept', async () => {
+    engine = createDownloadEngine({
+      resumeDelayMs: 0,
+      readTimeoutMs: 200,
+      notify: (_type, text) => notices.push(text),
+    });
+    engine.setAccountReader(() => account);
+    const row = queue({ episode: 1 });
+    service.addMediaFault(pathOf(1), { mode: 'stall', after: 2500 });
+    await start(row);
+    await engine.settled();
+    expect(engine.getState().pausedDownloads).toEqual([keyOf(row)]);
+    expect(notices).toEqual([FAILURE_MESSAGES.other]);
+    expect(sizeOf(fileOf(row))).toBe(2500);
+    expect(statusOf(row)).toBe(0);
+  });
+
   it('finishes a file that was already whole when the finishing steps were missed', async () => {
     const row = queue({ episode: 1 });
     nodeFs.mkdirSync(nodePath.dirname(fileOf(row)), { recursive: true });
