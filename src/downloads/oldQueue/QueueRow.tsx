@@ -32,7 +32,7 @@ export function QueueRow({
   const cover = typeof row.cover === 'string' && row.cover !== '' ? changeURL(row.cover) : null;
   const downloading = percent !== undefined;
   return (
-    <View style={styles.row}>
+    <View testID={`queue-row-${row.ID}`} style={styles.row}>
       <Pressable accessibilityRole="button" style={styles.facts} onPress={onOpen}>
         {cover ? (
           <Image source={{ uri: cover }} style={styles.cover} />
