@@ -185,7 +185,8 @@ describe('one row', () => {
     );
     await openQueue();
     fireEvent.press(row(1).getByRole('button', { name: 'حذف از صف' }));
-    await waitFor(() => expect(screen.queryByTestId('queue-row-1')).toBeNull());
+    // Checked as a flag: a failing check would print the whole element at every poll.
+    await waitFor(() => expect(screen.queryByTestId('queue-row-1') === null).toBe(true));
     expect(screen.queryByTestId('queue-row-2')).toBeNull();
     expect(screen.getByTestId('queue-row-3')).toBeOnTheScreen();
     expect(statusOf(1)).toBeUndefined();
