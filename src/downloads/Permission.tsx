@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#131417',
   },
   content: {
+    flexGrow: 1,
+    justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
     paddingBottom: 120,
