@@ -10,6 +10,7 @@ import type { TabParamList } from '../app/routes';
 import { useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, LoadinData, Modal_Velmorin } from '../ui';
+import { BackTitle } from './BackTitle';
 import { Offline } from './Offline';
 import {
   attachToRunning,
@@ -120,19 +121,7 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
     <View style={[styles.page, { paddingTop: showHeader ? insets.top : 0 }]}>
       {showHeader ? (
         <View style={styles.header}>
-          <View style={styles.headerTop}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بازگشت"
-              hitSlop={12}
-              onPress={() => navigation.goBack()}
-            >
-              <Feather name="arrow-right" size={20} color="#fff" />
-            </Pressable>
-            <AppText fontSize={17} fontWeight>
-              {' مدیریت دانلود ها'}
-            </AppText>
-          </View>
+          <BackTitle title=" مدیریت دانلود ها" onBack={() => navigation.goBack()} />
           <View style={styles.tabs}>
             <TabButton
               label="صف دانلود"
@@ -278,11 +267,6 @@ const styles = StyleSheet.create({
   header: {
     paddingHorizontal: 16,
     paddingTop: 12,
-  },
-  headerTop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
   },
   tabs: {
     flexDirection: 'row',

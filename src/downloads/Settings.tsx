@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
 import { DB } from '../services/db';
 import { AppText, Modal_Velmorin } from '../ui';
+import { BackTitle } from './BackTitle';
 import { deleteFiles } from './settings/deleteAll';
 import { ChoiceBox, SettingRow, settingsStyles } from './settings/parts';
 import {
@@ -106,17 +106,7 @@ export function Settings({ navigation }: SettingsProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-        >
-          <FontAwesome5 name="arrow-right" size={18} color="#fff" />
-        </Pressable>
-        <AppText fontSize={17} fontWeight style={styles.headerTitle}>
-          تنظیمات
-        </AppText>
+        <BackTitle title="تنظیمات" onBack={() => navigation.goBack()} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText fontSize={13} style={styles.intro}>
@@ -221,14 +211,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#131417',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
     paddingHorizontal: 18,
     paddingVertical: 14,
-  },
-  headerTitle: {
-    flex: 1,
   },
   content: {
     paddingHorizontal: 18,

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import nodeFs from 'node:fs';
+import nodePath from 'node:path';
+
+import backgroundDownloader from '../../../test/platform/backgroundDownload';
+import { resetFs } from '../../../test/platform/fs';
+import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
+import { Toast } from '../../platform/toast';
 import { getData, storeData } from '../../services/common';
+import { DB } from '../../services/db';
 import { Settings } from '../Settings';
 import {
   downloaderLabel,
@@ -179,5 +187,51 @@ describe('the screen itself', () => {
     expect(screen.getByText(/تمامی فایل انیمه های دانلودی موجود در گوشی/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
     expect(screen.queryByText(/تمامی فایل انیمه های دانلودی موجود در گوشی/)).toBeNull();
+  });
+});
+
+describe('delete-all from the screen', () => {
+  const folder = () => nodePath.join(backgroundDownloader.documentsDir, 'Download');
+  const finishedRows = () =>
+    rawDatabase('Anime_DB').prepare('SELECT ID FROM downloads WHERE status = 1').all();
+
+  beforeEach(() => {
+    resetFs();
+    resetSqlite();
+    DB.creatDB();
+    jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  async function confirmDelete() {
+    await act(async () => {});
+    rawDatabase('Anime_DB')
+      .prepare(
+        "INSERT INTO downloads (post_id, episode, filename, status, quality, url) VALUES (1068, 1, 'ep01-720.mp4', 1, '720p', 'https://dl.example.com/ep01-720.mp4')",
+      )
+      .run();
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'حذف کل فایل های دانلودی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف شود' }));
+  }
+
+  it('deletes the files and rows and says nothing when all went well', async () => {
+    nodeFs.mkdirSync(nodePath.join(folder(), '1068'), { recursive: true });
+    nodeFs.writeFileSync(nodePath.join(folder(), '1068', 'ep01-720.mp4'), 'video');
+    await confirmDelete();
+    await waitFor(() => expect(finishedRows()).toEqual([]));
+    expect(nodeFs.readdirSync(folder())).toEqual([]);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('says so when the files could not be listed, and keeps the rows', async () => {
+    nodeFs.writeFileSync(folder(), 'not a folder');
+    await confirmDelete();
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'حذف بعضی از فایل ها انجام نشد' }),
+      ),
+    );
+    expect(finishedRows()).toHaveLength(1);
   });
 });
