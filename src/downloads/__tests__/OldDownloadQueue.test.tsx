@@ -107,8 +107,8 @@ async function served(url: string): Promise<Buffer> {
   return Buffer.from(await (await fetch(url)).arrayBuffer());
 }
 
-async function openQueue() {
-  const rendered = renderNavigation({ userData: ACCOUNT, login: 'token' });
+async function openQueue(userData: TokenPayload | null = ACCOUNT) {
+  const rendered = renderNavigation({ userData, login: userData ? 'token' : false });
   await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
   // The route table reads the engine once; let it arrive before opening the route.
   await act(async () => {});
@@ -363,6 +363,64 @@ describe('the queue button', () => {
       expect(screen.getByText('ویدئویی در صف دانلود شما قرار ندارد')).toBeOnTheScreen(),
     );
     expect(statusOf(3)).toBe(1);
+  });
+});
+
+describe('tasks and accounts', () => {
+  it('takes up a task from before the app started: the row finishes, without a mark or a chain', async () => {
+    queue(
+      { id: 1, postId: 1068, episode: 1, url: slow.url('ep01-720.mp4') },
+      { id: 2, postId: 1068, episode: 4, url: link(1068, 4) },
+    );
+    backgroundDownloader.download({
+      id: '1068-ep01-720.mp4',
+      url: slow.url('ep01-720.mp4'),
+      destination: saved(1068, 'ep01-720.mp4'),
+    });
+    await act(() => slow.halfSent());
+    await openQueue();
+    await waitFor(() => expect(row(1).getByText(/^\d+ %$/)).toBeOnTheScreen());
+    slow.finish();
+    await waitFor(() => expect(statusOf(1)).toBe(1));
+    await settle();
+    expect(nodeFs.readFileSync(saved(1068, 'ep01-720.mp4')).equals(SLOW_VIDEO)).toBe(true);
+    expect(statusOf(2)).toBe(0);
+    expect(startedDownloads).toHaveLength(1);
+  });
+
+  it('with no account held, a chain still finishes its rows and goes on; the files carry no mark', async () => {
+    queue(
+      { id: 1, postId: 1068, episode: 1, url: link(1068, 1) },
+      { id: 2, postId: 1068, episode: 4, url: link(1068, 4) },
+    );
+    await openQueue(null);
+    fireEvent.press(screen.getByText('دانلود به صف'));
+    await waitFor(() => expect([statusOf(1), statusOf(2)]).toEqual([1, 1]));
+    await settle();
+    for (const episode of [1, 4]) {
+      const file = nodeFs.readFileSync(saved(1068, `ep0${episode}-720.mp4`));
+      expect(file.equals(await served(link(1068, episode)))).toBe(true);
+    }
+  });
+
+  it('a refused file ends the chain there', async () => {
+    const missing = fixtures.videos.missing;
+    queue(
+      {
+        id: 1,
+        postId: missing.ID,
+        episode: missing.episode,
+        url: `${service.origin}${missing.path}`,
+      },
+      { id: 2, postId: 1068, episode: 4, url: link(1068, 4) },
+    );
+    await openQueue();
+    fireEvent.press(screen.getByText('دانلود به صف'));
+    await waitFor(() => expect(row(1).getByText('دانلود با خطا مواجه شد')).toBeOnTheScreen());
+    await settle();
+    expect([statusOf(1), statusOf(2)]).toEqual([0, 0]);
+    expect(startedDownloads).toHaveLength(1);
+    expect(row(2).getByRole('button', { name: 'دانلود 720p' })).toBeOnTheScreen();
   });
 });
 
