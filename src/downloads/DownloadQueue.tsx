@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
@@ -10,7 +10,7 @@ import { useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
-import { requestStoragePermission } from './engine/permission';
+import { requestStoragePermission } from './permission';
 import { MethodChooser } from './queue/MethodChooser';
 import { QueueBody } from './queue/QueueBody';
 import { QueueHeader, TabSwitcher, type QueueTab } from './queue/QueueTabs';
@@ -18,6 +18,7 @@ import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
+import { useFocusBackKey } from './useFocusBackKey';
 
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 
@@ -31,7 +32,6 @@ export function DownloadQueue({ navigation }: Props) {
   const [loaded, setLoaded] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const isOfflineRef = useRef(false);
-  const latestTab = useLatest(tab);
   const latestUser = useLatest(data.userData);
 
   useEffect(() => {
@@ -58,18 +58,17 @@ export function DownloadQueue({ navigation }: Props) {
         .finally(() => {
           if (focused) setLoaded(true);
         });
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        // On the library tab the library takes the key.
-        if (latestTab.current !== '1') return false;
-        navigation.navigate('profile');
-        return true;
-      });
       return () => {
         focused = false;
-        subscription.remove();
       };
-    }, [navigation, latestTab]),
+    }, [navigation]),
   );
+  useFocusBackKey(() => {
+    // On the library tab the library takes the key.
+    if (tab !== '1') return false;
+    navigation.navigate('profile');
+    return true;
+  });
 
   const openTitle = useCallback(
     (postId: number) =>

@@ -1,15 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useLatest } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { Toast } from '../platform/toast';
@@ -37,6 +29,7 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
+import { useFocusBackKey } from './useFocusBackKey';
 
 export interface OfflineProps {
   /** True (the default) leaves room for the status bar above the library. */
@@ -85,8 +78,6 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { openTitle, showList, showTitle } = library;
-  const latestOpen = useLatest(openTitle);
-  const latestSetTab = useLatest(setTab);
 
   useFocusEffect(
     useCallback(() => {
@@ -119,21 +110,15 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
     showList();
   }, [showList]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (latestOpen.current !== null) {
-          closeTitle();
-          return true;
-        }
-        const toTab = latestSetTab.current;
-        if (!toTab) return false;
-        toTab('1');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [closeTitle, latestOpen, latestSetTab]),
-  );
+  useFocusBackKey(() => {
+    if (openTitle !== null) {
+      closeTitle();
+      return true;
+    }
+    if (!setTab) return false;
+    setTab('1');
+    return true;
+  });
 
   const changeSearch = (text: string) => {
     setSearchText(text);

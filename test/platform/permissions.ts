@@ -6,8 +6,7 @@ import type {
 
 // Tests decide what the phone answers; by default, as in the web build, everything is granted.
 let storageWriteGranted = true;
-let level = 34;
-let answers: Partial<Record<StoragePermission, boolean | 'throws'>> = {};
+let answers: Partial<Record<StoragePermission, boolean | Error>> = {};
 
 /** Every request the app made, with the explanation it gave. */
 export const permissionRequests: {
@@ -19,32 +18,31 @@ export function setStorageWriteGranted(granted: boolean): void {
   storageWriteGranted = granted;
 }
 
-export function setApiLevel(value: number): void {
-  level = value;
+/** What the user answers to each request (an Error: asking itself fails); unnamed ones grant. */
+export function setPermissionAnswers(
+  next: Partial<Record<StoragePermission, boolean | Error>>,
+): void {
+  answers = next;
 }
 
-/** What the user answers to a request; unset permissions are granted. */
-export function setPermissionAnswer(
-  permission: StoragePermission,
-  answer: boolean | 'throws',
-): void {
-  answers[permission] = answer;
+export function setApiLevel(level: number): void {
+  permissions.apiLevel = level;
 }
 
 export function resetPermissions(): void {
   storageWriteGranted = true;
-  level = 34;
   answers = {};
   permissionRequests.length = 0;
+  permissions.apiLevel = 30;
 }
 
-const permissions: Permissions = {
+const permissions: { -readonly [K in keyof Permissions]: Permissions[K] } = {
   isStorageWriteGranted: async () => storageWriteGranted,
-  apiLevel: () => level,
+  apiLevel: 30,
   request: async (permission, rationale) => {
     permissionRequests.push({ permission, rationale });
     const answer = answers[permission] ?? true;
-    if (answer === 'throws') throw new Error('The request could not be shown');
+    if (answer instanceof Error) throw answer;
     return answer;
   },
 };

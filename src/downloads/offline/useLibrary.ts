@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useCurrentLoad } from '../../hooks';
+import { useCurrentLoad, useLatest } from '../../hooks';
 import { DB } from '../../services/db';
 import type { DownloadRow } from '../../services/types';
 import { pageCount, searchTitles, titleEpisodes, titlePage } from './library';
@@ -35,7 +35,9 @@ export function useLibrary(isPost: ((id: number | null) => void) | undefined): L
   const [coverRow, setCoverRow] = useState<DownloadRow | null>(null);
   const latestOpen = useRef<number | null>(null);
 
-  const report = useCallback((id: number | null) => isPost?.(id), [isPost]);
+  // Hosts may hand a new function at every drawing; the latest one is told.
+  const latestIsPost = useLatest(isPost);
+  const report = useCallback((id: number | null) => latestIsPost.current?.(id), [latestIsPost]);
 
   const count = useCallback(
     (postId: number | null) => {

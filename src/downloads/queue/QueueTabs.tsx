@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../../ui';
-import { HeaderIcon } from '../parts';
+import { BackTitle } from '../BackTitle';
 
 export type QueueTab = '1' | '2';
 
@@ -9,10 +9,7 @@ export type QueueTab = '1' | '2';
 export function QueueHeader({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <HeaderIcon glyph="arrow-right" label="بازگشت" onPress={onBack} />
-      <AppText fontSize={16} fontWeight>
-        {' مدیریت دانلود ها'}
-      </AppText>
+      <BackTitle title=" مدیریت دانلود ها" onBack={onBack} />
     </View>
   );
 }
@@ -56,9 +53,6 @@ export function TabSwitcher({
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -3,7 +3,7 @@ import type { Permissions } from './types';
 // A browser page asks for nothing: its in-memory files need no grant.
 const permissions: Permissions = {
   isStorageWriteGranted: async () => true,
-  apiLevel: () => 34,
+  apiLevel: 0,
   request: async () => true,
 };
 

@@ -1,11 +1,4 @@
-import {
-  permissionRequests,
-  resetPermissions,
-  setApiLevel,
-  setPermissionAnswer,
-} from '../../../../test/platform/permissions';
 import type { DownloadRow } from '../../../services/types';
-import { requestStoragePermission } from '../permission';
 import {
   failureKind,
   groupDownloads,
@@ -143,53 +136,5 @@ describe('groups of the queue', () => {
       [1, [1, 3]],
       [4, [4]],
     ]);
-  });
-});
-
-describe('the storage permission', () => {
-  beforeEach(resetPermissions);
-
-  it.each([
-    ['below 33, both granted', 30, {}, ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'], false],
-    [
-      'below 33, one granted',
-      30,
-      { READ_EXTERNAL_STORAGE: false },
-      ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
-      false,
-    ],
-    [
-      'below 33, neither',
-      29,
-      { READ_EXTERNAL_STORAGE: false, WRITE_EXTERNAL_STORAGE: false },
-      ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
-      true,
-    ],
-    ['33, granted', 33, {}, ['READ_MEDIA_IMAGES'], false],
-    ['34, refused', 34, { READ_MEDIA_IMAGES: false }, ['READ_MEDIA_IMAGES'], true],
-    ['a request that throws', 34, { READ_MEDIA_IMAGES: 'throws' }, ['READ_MEDIA_IMAGES'], true],
-  ] as const)('%s', async (_case, level, answers, asked, opensGuide) => {
-    setApiLevel(level);
-    Object.entries(answers).forEach(([name, answer]) => setPermissionAnswer(name as never, answer));
-    const onRefused = jest.fn();
-    await requestStoragePermission(onRefused);
-    expect(permissionRequests.map((request) => request.permission)).toEqual(asked);
-    expect(onRefused).toHaveBeenCalledTimes(opensGuide ? 1 : 0);
-  });
-
-  it('explains each request in its own words', async () => {
-    setApiLevel(30);
-    await requestStoragePermission(() => {});
-    expect(permissionRequests.map(({ rationale }) => [rationale.title, rationale.message])).toEqual(
-      [
-        ['دسترسی به خواندن حافظه', 'برنامه نیاز به دسترسی به خواندن حافظه دارد'],
-        ['دسترسی به نوشتن در حافظه', 'برنامه نیاز به دسترسی به نوشتن در حافظه دارد'],
-      ],
-    );
-    expect(permissionRequests[0].rationale).toMatchObject({
-      buttonNeutral: 'بعداً بپرس',
-      buttonNegative: 'انصراف',
-      buttonPositive: 'اجازه دهید',
-    });
   });
 });
