@@ -7,5 +7,7 @@ module.exports = {
   rootDir: '..',
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  // No screens are drawn: the screen tests' after-each settling and console guard are not needed.
+  setupFilesAfterEnv: [],
   testTimeout: 15 * 60 * 1000,
 };
