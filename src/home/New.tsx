@@ -102,7 +102,7 @@ export function New({ twin = 'new', data, checker }: NewProps) {
           getItemLayout={cardLayout}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
-          windowSize={5}
+          windowSize={7}
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}
           testID={`${twin}-box-row`}
