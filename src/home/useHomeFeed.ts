@@ -110,10 +110,13 @@ export function useHomeFeed(exits: HomeFeedExits): HomeFeed {
       // A stored token that does not decode is no sign-in: it is neither sent nor kept.
       const userData = tokenPayload(info.jwt);
       const token = userData ? info.jwt : null;
-      DB.creatDB();
-      const answer = await request('post/home/', 'POST', {}, token, () => {
+      const asked = request('post/home/', 'POST', {}, token, () => {
         if (leaveOnFailure && isCurrent()) latestExits.current.toOfflineLibrary();
       });
+      // Not waited for; started once the request is out, as opening the database (its first
+      // use) takes a moment the request need not wait for.
+      DB.creatDB();
+      const answer = await asked;
       if (!isCurrent()) return;
       const next = readHomeAnswer(answer);
       if (!next) {
