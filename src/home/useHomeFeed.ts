@@ -57,6 +57,9 @@ export interface HomeFeed {
   setUnreadVisible: (visible: boolean) => void;
 }
 
+// One empty record for every reset: emptying a feed that is already empty draws nothing again.
+const EMPTY_HOME = emptyHome();
+
 function warn(what: string) {
   return (error: unknown) => console.warn(what, error);
 }
@@ -69,7 +72,7 @@ function warn(what: string) {
  */
 export function useHomeFeed(exits: HomeFeedExits): HomeFeed {
   const { data, setData } = useHomeGlobal();
-  const [home, setHome] = useState<HomeRecord>(emptyHome);
+  const [home, setHome] = useState<HomeRecord>(EMPTY_HOME);
   const [status, setStatus] = useState<HomeFeedStatus>('waiting');
   const [refreshing, setRefreshing] = useState(false);
   const [refreshCount, setRefreshCount] = useState(1);
@@ -99,7 +102,7 @@ export function useHomeFeed(exits: HomeFeedExits): HomeFeed {
     async (leaveOnFailure: boolean) => {
       const isCurrent = beginLoad();
       dropPulls();
-      setHome(emptyHome());
+      setHome(EMPTY_HOME);
       if (!globals.api_url) {
         setStatus('waiting');
         return;
