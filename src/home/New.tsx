@@ -100,8 +100,9 @@ export function New({ twin = 'new', data, checker }: NewProps) {
           renderItem={renderCard}
           keyExtractor={cardKey}
           getItemLayout={cardLayout}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
+          // A card is the window width / 1.7 wide: two cover the row at any width.
+          initialNumToRender={2}
+          maxToRenderPerBatch={3}
           windowSize={7}
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}

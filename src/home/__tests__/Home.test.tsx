@@ -33,7 +33,7 @@ jest.mock('../../account/Rules', () => ({ Rules: () => null }));
 
 const [sara, amir] = fixtures.users;
 const COMPLETE_FIRST = 'حمله به تایتان';
-const NEWEST_ONLY = 'جوجوتسو کایسن';
+const NEWEST_ONLY = 'سرزمین ارواح';
 const ANNOUNCEMENT =
   'تخفیفات این هفته شروع شد! تا پایان جمعه روی حمله به تایتان، کیمیاگر تمام فلزی و چند عنوان دیگر تا ۵۰ درصد تخفیف بگیرید.';
 const ANNOUNCEMENT_BUTTON = 'برای مشاهده کلیک کنید';
@@ -596,7 +596,7 @@ describe('the boxes in the feed', () => {
     await untilLoaded();
     await act(async () => fireEvent.press(screen.getByText(NEWEST_ONLY)));
     expect(focusedPath(rendered.navigation.getRootState())).toEqual(['single_drawer', 'single']);
-    expect(currentRoute(rendered)?.params).toEqual({ ID: 1047, data: null });
+    expect(currentRoute(rendered)?.params).toEqual({ ID: 1131, data: null });
   });
 
   it('drop a box whose list came empty once the subtitles arrived', async () => {
