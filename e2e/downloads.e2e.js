@@ -76,7 +76,7 @@ test('the library lists the title, plays an episode and deletes one', async () =
   const { page } = app;
   const [newest, second] = post.episodes;
   await withScreenshot(page, 'downloads-library', async () => {
-    await page.getByRole('tab', { name: 'دانلود شده' }).click();
+    await page.getByRole('button', { name: 'دانلود شده' }).click();
     await page.getByRole('button', { name: post.title, exact: true }).waitFor();
     await page.getByText('تکمیل شده').waitFor();
     await keepScreenshot(page, 'downloads-library-list');

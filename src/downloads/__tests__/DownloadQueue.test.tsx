@@ -186,7 +186,7 @@ describe('the method', () => {
 describe('leaving and the back key', () => {
   it('the back key on the queue opens the profile; back on the screen it shows the queue again', async () => {
     const { navigation } = await openManager();
-    fireEvent.press(screen.getByRole('tab', { name: 'دانلود شده' }));
+    fireEvent.press(screen.getByRole('button', { name: 'دانلود شده' }));
     await screen.findByText('لیست دانلود خالی است');
     await act(async () => navigation.navigate('root_drawer'));
     await act(async () => navigation.navigate('download_queue'));

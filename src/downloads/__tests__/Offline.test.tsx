@@ -58,7 +58,7 @@ async function openLibrary() {
   const rendered = renderNavigation();
   await act(async () => {});
   await act(async () => rendered.navigation.navigate('download_queue'));
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'دانلود شده' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'دانلود شده' })));
   return rendered;
 }
 

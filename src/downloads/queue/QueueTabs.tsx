@@ -27,7 +27,7 @@ export function TabSwitcher({
   onSelect: (tab: QueueTab) => void;
 }) {
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    <View style={styles.tabs}>
       {TABS.map(({ key, label, picture }) => {
         const selected = key === tab;
         const tint = selected ? '#fff' : 'rgba(255,255,255,0.4)';
@@ -36,7 +36,7 @@ export function TabSwitcher({
             key={key}
             onPress={() => onSelect(key)}
             style={[styles.tab, selected && styles.selected]}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
           >
