@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { numberToPersian } from '../../services/common';
 import type { DownloadRow } from '../../services/types';
@@ -26,42 +26,40 @@ export function QueueBody({
 }) {
   const groups = groupDownloads(rows);
   return (
-    <FlatList
-      data={groups}
-      keyExtractor={(group) => String(group.info.post_id)}
-      contentContainerStyle={{ paddingBottom: PADDING_BOTTOM + 10 }}
-      ListHeaderComponent={
-        <View style={styles.head}>
-          <View style={styles.headLine}>
-            <AppText fontSize={15} fontWeight>
-              {`${numberToPersian(rows.length) || '۰'} ویدیو آماده دانلود`}
-            </AppText>
-            <Pressable onPress={onChooseMethod} style={styles.method} accessibilityRole="button">
-              <FontAwesome5 name="cog" size={13} color="#fff" />
-              <AppText fontSize={12}>
-                {method === 'internal' ? 'دانلودر داخلی' : 'دانلود با ADM'}
-              </AppText>
-            </Pressable>
-          </View>
-          <AppText fontSize={12} style={styles.sub}>
-            در اینجا لیست ویدیو های در صف قرار گرفته است
+    <ScrollView contentContainerStyle={{ paddingBottom: PADDING_BOTTOM + 10 }}>
+      <View style={styles.head}>
+        <View style={styles.headLine}>
+          <AppText fontSize={15} fontWeight>
+            {`${numberToPersian(rows.length) || '۰'} ویدیو آماده دانلود`}
           </AppText>
+          <Pressable onPress={onChooseMethod} style={styles.method} accessibilityRole="button">
+            <FontAwesome5 name="cog" size={13} color="#fff" />
+            <AppText fontSize={12}>
+              {method === 'internal' ? 'دانلودر داخلی' : 'دانلود با ADM'}
+            </AppText>
+          </Pressable>
         </View>
-      }
-      ListEmptyComponent={
+        <AppText fontSize={12} style={styles.sub}>
+          در اینجا لیست ویدیو های در صف قرار گرفته است
+        </AppText>
+      </View>
+      {groups.length === 0 ? (
         <AppText fontSize={13} style={styles.empty}>
           ویدئویی در صف دانلود شما قرار ندارد
         </AppText>
-      }
-      renderItem={({ item }) => (
-        <GroupCard
-          group={item}
-          showOf={showOf}
-          internal={method === 'internal'}
-          actions={actions}
-        />
+      ) : (
+        // A queue holds a few titles: drawn whole, with no list virtualisation to schedule.
+        groups.map((group) => (
+          <GroupCard
+            key={String(group.info.post_id)}
+            group={group}
+            showOf={showOf}
+            internal={method === 'internal'}
+            actions={actions}
+          />
+        ))
       )}
-    />
+    </ScrollView>
   );
 }
 
