@@ -16,6 +16,7 @@ import {
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { isDrawerRouteName, isTabRouteName } from '../app/routes';
+import { serverListToStore } from '../app/servers';
 import { subscribeNetworkState } from '../platform/network';
 import push, { type PushMessage } from '../platform/push';
 import {
@@ -193,9 +194,8 @@ export function Home() {
 
     setHome(home);
 
-    if (Array.isArray(app.servers) && app.servers.length > 0) {
-      storeInBackground('serverLists', JSON.stringify(app.servers));
-    }
+    const serverList = serverListToStore(app.servers);
+    if (serverList) storeInBackground('serverLists', serverList);
 
     versionTest(app);
   }, [navigation, setData, showAnnouncementOnce, versionTest]);
