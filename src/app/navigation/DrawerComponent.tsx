@@ -34,9 +34,10 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
   const { navigation } = panel;
 
   const signOut = () => {
-    // Signed out at once; the stored token is emptied in the background.
+    // Signed out at once; the stored token is emptied in the background. The payload goes with
+    // the token, so a later sign-in as another account never shows the earlier account's data.
     logOut();
-    setData((record) => ({ ...record, login: false }));
+    setData((record) => ({ ...record, login: false, userData: null }));
   };
 
   return (
