@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { withRootErrorBoundary } from './src/app/RootErrorBoundary';
 import { installTestHooks } from './src/app/testHooks';
 import { forceRightToLeft } from './src/platform/rtl';
 import push from './src/platform/push';
@@ -15,5 +16,8 @@ installTestHooks();
 
 // "velmorin" is the app's registered name; Expo's native template and the web build start
 // the component registered as "main", which registerRootComponent provides.
-AppRegistry.registerComponent('velmorin', () => App);
-registerRootComponent(App);
+// A render error anywhere shows the error notice with a retry instead of an empty page.
+const Root = withRootErrorBoundary(App);
+
+AppRegistry.registerComponent('velmorin', () => Root);
+registerRootComponent(Root);
