@@ -1,4 +1,4 @@
-import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorNoticeContent } from './notices/Error';
@@ -7,19 +7,16 @@ import { NoticePage } from './notices/NoticePage';
 
 interface RootErrorBoundaryState {
   failed: boolean;
-  /** Grows with every retry, so the app under the boundary starts afresh. */
-  attempt: number;
 }
 
 /**
  * Catches a render error anywhere in the app and shows the error notice with a retry, instead of
- * the empty page React leaves behind. The retry mounts the app again from its start. React offers
- * this only to class components.
+ * the empty page React leaves behind. React offers this only to class components.
  */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, RootErrorBoundaryState> {
-  state: RootErrorBoundaryState = { failed: false, attempt: 0 };
+  state: RootErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(): Partial<RootErrorBoundaryState> {
+  static getDerivedStateFromError(): RootErrorBoundaryState {
     return { failed: true };
   }
 
@@ -28,7 +25,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, RootEr
   }
 
   private retry = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    // The notice took the app's place, so the app mounts again from its start.
+    this.setState({ failed: false });
   };
 
   render() {
@@ -44,7 +42,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, RootEr
         </SafeAreaProvider>
       );
     }
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return this.props.children;
   }
 }
 
