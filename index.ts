@@ -3,7 +3,6 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { withRootErrorBoundary } from './src/app/RootErrorBoundary';
-import { installTestHooks } from './src/app/testHooks';
 import { forceRightToLeft } from './src/platform/rtl';
 import push from './src/platform/push';
 
@@ -12,12 +11,18 @@ import push from './src/platform/push';
 push.setBackgroundMessageHandler(async () => {});
 
 forceRightToLeft();
-installTestHooks();
 
-// "velmorin" is the app's registered name; Expo's native template and the web build start
-// the component registered as "main", which registerRootComponent provides.
+// Only the browser tests' build sets the flag. Elsewhere the inlined test reads `undefined === '1'`,
+// so the bundler drops the branch and the hooks module with it: the demo's and the phone's
+// bundles hold no way into the local database.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  require('./src/app/testHooks').installTestHooks();
+}
+
 // A render error anywhere shows the error notice with a retry instead of an empty page.
 const Root = withRootErrorBoundary(App);
 
+// "velmorin" is the app's registered name; Expo's native template and the web build start
+// the component registered as "main", which registerRootComponent provides.
 AppRegistry.registerComponent('velmorin', () => Root);
 registerRootComponent(Root);

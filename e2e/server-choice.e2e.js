@@ -6,7 +6,7 @@ const { startApp, withScreenshot, keepScreenshot } = require('./harness');
 /** The element's box once it has stopped moving (the chooser slides in). */
 async function settledBox(page, locator) {
   let last = null;
-  for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
     const box = await locator.boundingBox();
     if (box && last && box.x === last.x && box.y === last.y) return box;
     last = box;
