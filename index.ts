@@ -16,6 +16,8 @@ forceRightToLeft();
 // so the bundler drops the branch and the hooks module with it: the demo's and the phone's
 // bundles hold no way into the local database.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // A static import would put the hooks into every bundle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/app/testHooks').installTestHooks();
 }
 
