@@ -1,13 +1,13 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
-import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import subscribeDeviceCode from '../platform/deviceCode';
 import push from '../platform/push';
 import { Toast } from '../platform/toast';
+import { StatusBarLook } from '../platform/statusBar';
 import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
@@ -100,7 +100,7 @@ export default function App() {
     <HomeGlobal.Provider value={{ data, setData }}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <StatusBar barStyle="light-content" backgroundColor="#131417" />
+          <StatusBarLook backgroundColor="#131417" />
           <ServerChooser
             visible={chooserVisible}
             setVisible={setChooserVisible}

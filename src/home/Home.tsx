@@ -3,10 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
-  Linking,
   Pressable,
   RefreshControl,
-  StatusBar,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -17,6 +15,8 @@ import {
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { isDrawerRouteName, isTabRouteName } from '../app/routes';
 import { serverListToStore } from '../app/servers';
+import { openAddress } from '../platform/linking';
+import { StatusBarLook } from '../platform/statusBar';
 import { subscribeNetworkState } from '../platform/network';
 import push, { type PushMessage } from '../platform/push';
 import {
@@ -279,7 +279,7 @@ export function Home() {
   const openAnnouncementPage = useCallback(
     (page: string) => {
       if (page.startsWith('https:')) {
-        Linking.openURL(page).catch((error) => console.warn('Could not open the page:', error));
+        openAddress(page).catch((error) => console.warn('Could not open the page:', error));
         return;
       }
       // Any other text names a screen; one the app does not have leads nowhere.
@@ -320,7 +320,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBarLook translucent backgroundColor="transparent" />
       {/* The header bar's place; it follows the list's scroll position. */}
       <View testID="home-header" style={{ backgroundColor: headerColor }} />
       <FlatList

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openAddress } from '../platform/linking';
 
 /** Only web addresses leave the app: the address comes from the server and is not trusted. */
 export function isWebAddress(address: unknown): address is string {
@@ -24,7 +24,7 @@ export function isSecureWebAddress(address: unknown): address is string {
 export async function openWebAddress(address: unknown): Promise<void> {
   if (!isSecureWebAddress(address)) return;
   try {
-    await Linking.openURL(address);
+    await openAddress(address);
   } catch {
     // No app on the phone takes the address; the screen has nothing better to offer.
   }

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Share, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { shareText } from '../platform/share';
 import { hostSettings } from '../services/config';
 import { changeURL } from '../services/common';
 import { Modal_Velmorin } from '../ui';
@@ -94,10 +95,11 @@ export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: Co
   const onShare = async () => {
     if (!data) return;
     try {
-      await Share.share(
-        { message: shareMessage(data, hostSettings.mainWebRoot), title: data.title },
-        { dialogTitle: data.title },
-      );
+      await shareText({
+        message: shareMessage(data, hostSettings.mainWebRoot),
+        title: data.title,
+        dialogTitle: data.title,
+      });
     } catch (error) {
       console.log('Share failed:', error);
     }
