@@ -11,6 +11,7 @@ import { StatusBarLook } from '../platform/statusBar';
 import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
+import { colors } from '../ui/theme';
 import { BottomNavigation } from './BottomNavigation';
 import { appFonts } from './fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
@@ -21,7 +22,7 @@ import { toastConfig } from './toastConfig';
 
 const navigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#131417', card: '#131417' },
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.background },
 };
 
 function warnAndContinue(what: string) {
@@ -100,7 +101,7 @@ export default function App() {
     <HomeGlobal.Provider value={{ data, setData }}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <StatusBarLook backgroundColor="#131417" />
+          <StatusBarLook backgroundColor={colors.background} />
           <ServerChooser
             visible={chooserVisible}
             setVisible={setChooserVisible}

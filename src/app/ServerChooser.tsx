@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { ServerEntry } from '../services/types';
 import { AppText, Modal_Velmorin } from '../ui';
+import { colors } from '../ui/theme';
 import { ServerOption } from './ServerOption';
 import { isIranServer } from './servers';
 
@@ -60,7 +61,7 @@ export function ServerChooser({
         })}
       </ScrollView>
       <View style={styles.footer}>
-        <FontAwesome5 name="info-circle" size={13} color="#8b90a0" />
+        <FontAwesome5 name="info-circle" size={13} color={colors.mutedText} />
         <AppText fontFamily="DanaFaNum-Light" fontSize={11} style={styles.footerText}>
           اگر اتصال برقرار نشد، اپلیکیشن را بسته و سرور دیگری انتخاب کنید
         </AppText>
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: '#3D5AFE',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   listContent: { alignItems: 'stretch' },
   line: { color: '#b3b7c4', textAlign: 'center', marginTop: 6, marginBottom: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16, alignSelf: 'stretch' },
-  footerText: { color: '#8b90a0', flex: 1, marginStart: 6 },
+  footerText: { color: colors.mutedText, flex: 1, marginStart: 6 },
 });

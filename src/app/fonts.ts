@@ -15,3 +15,6 @@ export const appFonts = {
   'Vazir-Bold-FD': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf'),
   'Vazir-Black-FD': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Black.ttf'),
 };
+
+/** A family the app loads; `AppText` takes only these, so a misspelt name fails the type check. */
+export type AppFontFamily = keyof typeof appFonts;

@@ -8,6 +8,7 @@ import { hostSettings } from '../services/config';
 import { changeURL } from '../services/common';
 import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
+import { WIDE_WINDOW } from '../ui/theme';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
 import { getPictureSize } from '../hooks';
@@ -35,7 +36,6 @@ export type CoverProps = {
 };
 
 const windowWidth = startWindow.width;
-const WIDE_WINDOW = 500;
 const BAND_HEIGHT = 310;
 const bandWidth = windowWidth < WIDE_WINDOW ? windowWidth : WIDE_WINDOW;
 

@@ -8,6 +8,7 @@ import { Send } from '../../account/Send';
 import { Genres } from '../../browse/Genres';
 import { Home } from '../../home/Home';
 import { Single } from '../../title/Single';
+import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
 import type { DrawerParamList, TabParamList } from '../routes';
 import { DrawerComponent } from './DrawerComponent';
@@ -43,7 +44,7 @@ export function Drawer({ route }: DrawerHostProps) {
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
-        drawerStyle: { width: 230, backgroundColor: '#17181c' },
+        drawerStyle: { width: 230, backgroundColor: colors.panel },
         drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
         drawerActiveBackgroundColor: 'transparent',
         drawerActiveTintColor: '#fff',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 
 /** The thinly framed button of a notice page. */
 export function NoticeButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -24,8 +25,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: colors.frameStrong,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.hairline },
   label: { textAlign: 'center', marginTop: 6 },
 });
