@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsoleError } from '../../../test/console';
 import { RootErrorBoundary, withRootErrorBoundary } from '../RootErrorBoundary';
 
 const NOTICE = 'مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه';
@@ -9,6 +10,8 @@ const RETRY = 'تلاش دوباره';
 
 // Whether the faulty screen throws as it renders; the tests switch it between renders.
 const fault = { atRender: false };
+const AT_RENDER = /Cannot read properties of undefined/;
+const RECORD_AS_TEXT = /Objects are not valid as a React child/;
 
 function FaultyScreen() {
   const [answer, setAnswer] = useState<unknown>('ناروتو');
@@ -28,18 +31,16 @@ function FaultyScreen() {
   );
 }
 
-let consoleError: jest.SpyInstance;
 let consoleWarn: jest.SpyInstance;
 
 beforeEach(() => {
   fault.atRender = false;
-  // React reports every caught render error; the boundary logs it once more.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports every caught render error on console.error (each test declares what it
+  // provokes); the boundary logs it once more as a warning.
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  consoleError.mockRestore();
   consoleWarn.mockRestore();
 });
 
@@ -59,6 +60,7 @@ describe('root error boundary', () => {
   });
 
   it('shows the error notice when the first render throws, and the retry draws the app again', () => {
+    expectConsoleError(AT_RENDER);
     fault.atRender = true;
     renderBounded();
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
@@ -76,12 +78,14 @@ describe('root error boundary', () => {
   });
 
   it('catches an error of a later render, after an answer arrived', () => {
+    expectConsoleError(RECORD_AS_TEXT);
     renderBounded();
     fireEvent.press(screen.getByText('ناروتو'));
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
   });
 
   it('shows the notice again when the retry fails as well', () => {
+    expectConsoleError(AT_RENDER);
     fault.atRender = true;
     renderBounded();
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
@@ -90,6 +94,7 @@ describe('root error boundary', () => {
   });
 
   it('starts the app afresh on a retry, as the wrapper the platform starts', () => {
+    expectConsoleError(RECORD_AS_TEXT);
     const Root = withRootErrorBoundary(FaultyScreen);
     render(<Root />);
     fireEvent.press(screen.getByText('presses 0'));
