@@ -17,6 +17,8 @@ const platformStandIns = [
   'orientation',
   'navigationBar',
   'locale',
+  'webview',
+  'clipboard',
 ];
 
 // A stand-in that draws something is a .tsx file.
