@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   label: { color: '#2ecc71' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   line: { color: '#9a9ca6' },
-  link: { marginStart: 6 },
+  link: { marginHorizontal: 5 },
 });

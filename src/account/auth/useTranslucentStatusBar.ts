@@ -6,6 +6,8 @@ import { StatusBar } from 'react-native';
 export function useTranslucentStatusBar(): void {
   useFocusEffect(
     useCallback(() => {
+      // The browser build has no status bar to change.
+      if (typeof StatusBar.pushStackEntry !== 'function') return;
       const entry = StatusBar.pushStackEntry({
         translucent: true,
         backgroundColor: 'transparent',

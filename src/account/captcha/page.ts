@@ -1,4 +1,4 @@
-import { originOf } from '../../platform/webview';
+import { originOf } from '../../platform/webview/addresses';
 import { hostSettings } from '../../services/config';
 
 export interface CaptchaSettings {

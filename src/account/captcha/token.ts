@@ -1,5 +1,5 @@
 import type { WebViewMessage } from '../../platform/webview';
-import { originOf } from '../../platform/webview';
+import { originOf } from '../../platform/webview/addresses';
 
 // The captcha token a sign-in or recovery screen holds, and the rules for asking for a new one.
 // Asking always starts a new page load, also when no token is held (a load that failed must not
