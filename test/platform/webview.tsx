@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import type { HiddenWebViewProps, WebViewMessage } from '../../src/platform/webview/types';
 
-
 // A web view that runs nothing: it keeps the page it was given and lets a test post what the
 // page would post. A new key on the caller's side mounts a new one, as a reload would.
 
