@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,8 +26,10 @@ export interface AuthScreenProps {
 /** The frame of the sign-in, sign-up and recovery screens. */
 export function AuthScreen({ onBack, intro, banner, overlay, children }: AuthScreenProps) {
   useTranslucentStatusBar();
+  // Tab screens stay mounted behind the shown one; only the shown form is offered to readers.
+  const focused = useIsFocused();
   return (
-    <ImageBackground source={cover} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={cover} style={styles.fill} resizeMode="cover" aria-hidden={!focused}>
       <View style={styles.shade}>
         <ScrollView
           contentContainerStyle={styles.content}
