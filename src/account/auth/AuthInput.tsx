@@ -59,9 +59,12 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     color: '#fff',
-    fontFamily: 'Vazir-Regular-FD',
+    // Names, passwords and numbers are typed in Latin digits: the box shows them as typed.
+    fontFamily: 'Yekan_B',
     fontSize: 14,
     textAlign: 'right',
+    // The box draws its own focus border.
+    outlineWidth: 0,
   },
   eye: { paddingStart: 10 },
 });

@@ -63,7 +63,8 @@ export function AuthScreen({ onBack, intro, banner, overlay, children }: AuthScr
 export function ErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <AppText fontFamily="Vazir-Medium-FD" fontSize={13} style={styles.bannerText}>
+      {/* Latin digits: the messages speak of what to type ("09", "5"). */}
+      <AppText fontFamily="IRANYekanX-Bold" fontSize={13} style={styles.bannerText}>
         {text}
       </AppText>
     </View>

@@ -18,7 +18,8 @@ export function IssuedRow({
       <AppText fontFamily="Vazir-Medium-FD" fontSize={13} style={styles.label}>
         {label}
       </AppText>
-      <AppText fontFamily="Vazir-Bold-FD" fontSize={14} style={styles.value} selectable>
+      {/* Shown in Latin digits: it is typed back exactly as issued. */}
+      <AppText fontFamily="IRANYekanX-Bold" fontSize={14} style={styles.value} selectable>
         {value}
       </AppText>
       <Pressable
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   label: { color: '#9a9ca6', width: 80 },
-  value: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+  value: { flex: 1, marginHorizontal: 10, textAlign: 'left', writingDirection: 'ltr' },
   copy: { paddingStart: 10 },
 });
