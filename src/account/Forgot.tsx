@@ -6,13 +6,12 @@ import clipboard from '../platform/clipboard';
 import { Toast } from '../platform/toast';
 import { asText, isRecord } from '../services/answers';
 import { request } from '../services/common';
-import { LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
 import { AuthButton } from './auth/AuthButton';
 import { AuthInput } from './auth/AuthInput';
 import { AuthScreen } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
-import { Captcha } from './Captcha';
+import { CaptchaLayer } from './auth/CaptchaLayer';
 import { useCaptcha } from './captcha/useCaptcha';
 import { codeError, phoneError } from './forgot/checks';
 import { IssuedRow } from './forgot/IssuedRow';
@@ -116,23 +115,7 @@ export function Forgot() {
       onBack={() => navigation.goBack()}
       intro={step === 3 ? CHANGE_IT : ASK_PHONE}
       banner={error}
-      overlay={
-        <>
-          {captcha.load > 0 ? (
-            <Captcha
-              token={captcha.token}
-              action={captcha.deliver}
-              setVisibale={setOverlay}
-              load={captcha.load}
-              onFail={() => {
-                captcha.fail();
-                setOverlay(false);
-              }}
-            />
-          ) : null}
-          <LoadinData visible={overlay} />
-        </>
-      }
+      overlay={<CaptchaLayer captcha={captcha} overlay={overlay} setOverlay={setOverlay} />}
     >
       {captcha.failed && step !== 3 ? (
         <CaptchaFailure

@@ -2,12 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { LoadinData } from '../ui';
 import { AuthButton, LinkRow } from './auth/AuthButton';
 import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
-import { Captcha } from './Captcha';
+import { CaptchaLayer } from './auth/CaptchaLayer';
 import { useCaptcha } from './captcha/useCaptcha';
 import { loginHandle } from './login/loginHandle';
 import { readSavedLogin } from './savedLogin';
@@ -69,23 +68,7 @@ export function Login() {
       onBack={() => navigation.goBack()}
       intro={SIGN_UP_FIRST}
       banner={form.error ? WRONG_LOGIN : ''}
-      overlay={
-        <>
-          {captcha.load > 0 ? (
-            <Captcha
-              token={captcha.token}
-              action={captcha.deliver}
-              setVisibale={setOverlay}
-              load={captcha.load}
-              onFail={() => {
-                captcha.fail();
-                setOverlay(false);
-              }}
-            />
-          ) : null}
-          <LoadinData visible={overlay} />
-        </>
-      }
+      overlay={<CaptchaLayer captcha={captcha} overlay={overlay} setOverlay={setOverlay} />}
     >
       {captcha.failed ? <CaptchaFailure onRetry={retryCaptcha} /> : null}
       <AuthInput
