@@ -6,7 +6,9 @@ import type { HiddenWebViewProps } from './types';
 
 // The phone's web view over the page text. What the page may open is limited twice: the content
 // security rule the page carries governs what it loads, and every navigation (the page's own or
-// a frame's) outside the allowed origins is refused here.
+// a frame's) outside the allowed origins is refused here. The library's own origin list is left
+// open on purpose: an address it refuses is handed to the system to open outside the app, and
+// its patterns match by prefix only.
 export default function HiddenWebView({
   html,
   baseUrl,
@@ -21,7 +23,7 @@ export default function HiddenWebView({
     <View style={styles.box} testID={testID} pointerEvents="none">
       <WebView
         source={{ html, baseUrl }}
-        originWhitelist={origins}
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => isAllowedAddress(request.url, origins)}
         onMessage={(event) =>
           onMessage({
