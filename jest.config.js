@@ -17,6 +17,7 @@ const platformStandIns = [
   'orientation',
   'navigationBar',
   'locale',
+  'appSettings',
   'webview',
   'clipboard',
 ];
