@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { captchaToken, deliverCaptcha, useCaptchaOf } from '../../../test/captcha';
@@ -73,11 +73,13 @@ async function openForgot(navigation: Navigation) {
   await deliverCaptcha(await captchaToken(service));
 }
 
-async function press(label: string) {
+/** Presses a button; for one that sends, waits for the answer (after which a new captcha loads). */
+async function press(label: string, sends = true) {
+  const loads = webViewLoads();
   await act(async () => {
     fireEvent.press(screen.getByText(label));
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  if (sends) await waitFor(() => expect(webViewLoads()).toBeGreaterThan(loads), { timeout: 5000 });
 }
 
 async function recover(navigation: Navigation, phone: string) {
@@ -119,7 +121,7 @@ describe('Forgot', () => {
     });
 
     // The sign-in screen fills in the new password, and it works.
-    await press('برگشت به صفحه ورود');
+    await press('برگشت به صفحه ورود', false);
     expect(navigation.getCurrentRoute()?.name).toBe('login');
     expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe(saved.pass);
     const answer = await fetch(`${service.apiBase}user/auth/`, {
@@ -149,7 +151,7 @@ describe('Forgot', () => {
     const { navigation } = renderNavigation();
     await openForgot(navigation);
     fireEvent.changeText(screen.getByPlaceholderText('شماره موبایل'), phone);
-    await press('فراموشی رمـز');
+    await press('فراموشی رمـز', false);
     expect(screen.getByText(message)).toBeTruthy();
     expect(service.requests.filter((r) => r.path.startsWith('user/'))).toEqual([]);
   });

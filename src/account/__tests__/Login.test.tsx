@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { captchaToken, deliverCaptcha, useCaptchaOf } from '../../../test/captcha';
@@ -10,6 +10,7 @@ import type { TabRouteName } from '../../app/routes';
 import { tokenPayload } from '../../services/common';
 import { globals } from '../../services/globals';
 import { WRONG_LOGIN } from '../Login';
+import { isLoginBusy } from '../login/loginHandle';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 
@@ -49,8 +50,8 @@ async function signIn(user: string, pass: string) {
   await act(async () => {
     fireEvent.press(screen.getByText('ورود به اپلیکیشن'));
   });
-  // The answer comes over real HTTP.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The answer comes over real HTTP; the busy flag goes once it has been taken in.
+  await waitFor(() => expect(isLoginBusy()).toBe(false));
 }
 
 function overlayShown() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetWebViews, webViewLoads } from '../../../test/platform/webview';
 import { renderNavigation } from '../../../test/renderNavigation';
@@ -24,18 +24,17 @@ beforeAll(() => {
 beforeEach(() => resetWebViews());
 
 const overlayShown = () => screen.queryByTestId('loading-layer') !== null;
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 it('stops waiting for a captcha that never answers and offers to load it again', async () => {
   const { navigation } = renderNavigation();
   await act(async () => navigation.navigate('login'));
   expect(overlayShown()).toBe(true);
-  await pause(250);
+  await waitFor(() => expect(screen.getByText(CAPTCHA_FAILED)).toBeTruthy(), { timeout: 3000 });
   expect(overlayShown()).toBe(false);
-  expect(screen.getByText(CAPTCHA_FAILED)).toBeTruthy();
 
-  fireEvent.press(screen.getByText('تلاش دوباره'));
-  await pause(0);
+  await act(async () => {
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+  });
   expect(overlayShown()).toBe(true);
   expect(screen.queryByText(CAPTCHA_FAILED)).toBeNull();
   expect(webViewLoads()).toBe(2);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
@@ -101,8 +101,11 @@ async function submit() {
   await act(async () => {
     fireEvent.press(screen.getByText('ثبت نام در دسترل'));
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
 }
+
+/** Answers come over real HTTP: wait for what they lead to. */
+const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const sentTo = (path: string) => service.requests.filter((r) => r.path === path);
 
 describe('Register', () => {
   it('asks for the app information once, when it is first shown', async () => {
@@ -124,8 +127,8 @@ describe('Register', () => {
         .value,
     ).toBe('newuser7');
     await submit();
-    const sent = service.requests.find((r) => r.path === 'user/register/');
-    expect(sent?.body).toEqual({
+    await until(() => expect(sentTo('user/register/')).toHaveLength(1));
+    expect(sentTo('user/register/')[0].body).toEqual({
       username: 'newuser7',
       password: 'secret7',
       email: 'new7@example.com',
@@ -140,7 +143,7 @@ describe('Register', () => {
     fill({ user: 'freshuser', email: 'fresh@example.com', pass: 'secret9', re_pass: 'secret9' });
     await submit();
 
-    expect(navigation.getCurrentRoute()?.name).toBe('profile');
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('profile'));
     expect(navigation.canGoBack()).toBe(false);
     const token = homeGlobalHandle.data.login as string;
     const id = tokenPayload(token)?.data.ID;
@@ -162,7 +165,7 @@ describe('Register', () => {
     fill({ user: amir.login + 'x', email: amir.email, pass: 'secret1', re_pass: 'secret1' });
     fill({ user: 'amirxx' });
     await submit();
-    expect(screen.getByText('این ایمیل قبلا ثبت شده است')).toBeTruthy();
+    await until(() => expect(screen.getByText('این ایمیل قبلا ثبت شده است')).toBeTruthy());
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('register');
     expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe('secret1');
@@ -177,7 +180,7 @@ describe('Register', () => {
     await openRegister(navigation);
     fill({ user: 'someone1', email: 's1@example.com', pass: 'secret1', re_pass: 'secret1' });
     await submit();
-    expect(screen.getByText(NO_ANSWER)).toBeTruthy();
+    await until(() => expect(screen.getByText(NO_ANSWER)).toBeTruthy());
     expect(screen.queryByTestId('loading-layer')).toBeNull();
   });
 
@@ -197,10 +200,12 @@ describe('Register', () => {
       await openRegister(navigation);
       fill({ user: 'lateuser', email: 'late@example.com', pass: 'secret2', re_pass: 'secret2' });
       await submit();
+      await until(() => expect(sentTo('user/auth/')).toHaveLength(1));
       expect(navigation.getCurrentRoute()?.name).toBe('login');
-      expect(homeGlobalHandle.data.login).toBe(false);
 
       await openRegister(navigation);
+      await until(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+      expect(homeGlobalHandle.data.login).toBe(false);
       expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe('');
       expect(screen.getByPlaceholderText('تکرار رمز عبور').props.value).toBe('');
       expect(screen.getByPlaceholderText('ایمیل').props.value).toBe('late@example.com');

@@ -135,7 +135,9 @@ describe('loginHandle', () => {
     service.setFault('user/auth/', 'hang');
     const first = host(sara.login, sara.password);
     const pending = loginHandle(first.lent);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while (!service.requests.some((request) => request.path === 'user/auth/')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     expect(isLoginBusy()).toBe(true);
 
     const second = host('ab', 'abc');
