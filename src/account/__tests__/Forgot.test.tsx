@@ -14,6 +14,9 @@ import { checkPhone, codeError, FORGOT_MESSAGES, phoneError } from '../forgot/ch
 import { saveLogin } from '../savedLogin';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+// Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
+// machine.
+jest.setTimeout(20_000);
 
 const [sara, amir] = fixtures.users;
 

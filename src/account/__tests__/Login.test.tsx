@@ -13,6 +13,9 @@ import { WRONG_LOGIN } from '../Login';
 import { isLoginBusy } from '../login/loginHandle';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+// Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
+// machine.
+jest.setTimeout(20_000);
 
 const [sara, amir] = fixtures.users;
 

@@ -12,6 +12,9 @@ jest.mock('../captcha/token', () => ({
   CAPTCHA_WAIT_MS: 150,
 }));
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+// Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
+// machine.
+jest.setTimeout(20_000);
 
 beforeAll(() => {
   Object.assign(hostSettings, {

@@ -16,6 +16,9 @@ import {
 } from '../register/registerForm';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+// Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
+// machine.
+jest.setTimeout(20_000);
 
 const amir = fixtures.users[1];
 
