@@ -30,3 +30,15 @@ export async function deliverCaptcha(token: string): Promise<void> {
   if (!latest) throw new Error('No captcha page is shown');
   await act(async () => latest.post(token));
 }
+
+/**
+ * The newest captcha page gets a token from the service and posts it. The wait for the token is
+ * inside act too: the screens' own timers (the tab bar's end of transition) may fire meanwhile.
+ */
+export async function captchaAnswers(service: SampleService): Promise<void> {
+  let token = '';
+  await act(async () => {
+    token = await captchaToken(service);
+  });
+  await deliverCaptcha(token);
+}

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
-import { captchaToken, deliverCaptcha, useCaptchaOf } from '../../../test/captcha';
+import { captchaAnswers, useCaptchaOf } from '../../../test/captcha';
 import { clipboardText, resetClipboard } from '../../../test/platform/clipboard';
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
 import { resetWebViews, webViewLoads } from '../../../test/platform/webview';
 import { renderNavigation } from '../../../test/renderNavigation';
+import { startNavigation } from '../../../test/startNavigation';
 import { Toast } from '../../platform/toast';
 import { globals } from '../../services/globals';
 import { NO_ANSWER } from '../answerFailure';
@@ -73,7 +74,7 @@ type Navigation = ReturnType<typeof renderNavigation>['navigation'];
 
 async function openForgot(navigation: Navigation) {
   await act(async () => navigation.navigate('forgot'));
-  await deliverCaptcha(await captchaToken(service));
+  await captchaAnswers(service);
 }
 
 /** Presses a button; for one that sends, waits for the answer (after which a new captcha loads). */
@@ -90,7 +91,7 @@ async function recover(navigation: Navigation, phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('شماره موبایل'), phone);
   await press('فراموشی رمـز');
   // The captcha loads again in the background after every answer.
-  await deliverCaptcha(await captchaToken(service));
+  await captchaAnswers(service);
   const code = service.sms[service.sms.length - 1].code;
   fireEvent.changeText(screen.getByPlaceholderText('کد 5 رقمی'), code);
   await press('بررسی کد');
@@ -99,7 +100,7 @@ async function recover(navigation: Navigation, phone: string) {
 describe('Forgot', () => {
   it('sends the code, shows the issued name and password once, and saves them for the sign-in', async () => {
     await saveLogin({ user: sara.login, pass: sara.password });
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await recover(navigation, sara.phone);
 
     const sent = service.requests.filter((r) => r.path.startsWith('user/forgot'));
@@ -127,16 +128,20 @@ describe('Forgot', () => {
     await press('برگشت به صفحه ورود', false);
     expect(navigation.getCurrentRoute()?.name).toBe('login');
     expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe(saved.pass);
-    const answer = await fetch(`${service.apiBase}user/auth/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user: sara.login, pass: saved.pass }),
+    let answer: unknown;
+    await act(async () => {
+      const reply = await fetch(`${service.apiBase}user/auth/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user: sara.login, pass: saved.pass }),
+      });
+      answer = await reply.json();
     });
-    expect(Object.keys(await answer.json())).toContain('jwt');
+    expect(Object.keys(answer as object)).toContain('jwt');
   });
 
   it('forgets the issued password when the screen loses focus, and starts again at the number', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await recover(navigation, amir.phone);
     const issued = JSON.parse(secureStoreContents().login).pass;
     expect(screen.getByText(issued)).toBeTruthy();
@@ -151,7 +156,7 @@ describe('Forgot', () => {
     ['a malformed number', '+989120000012', FORGOT_MESSAGES.phone],
     ['Persian digits', '۰۹۱۲۰۰۰۰۰۱۲', FORGOT_MESSAGES.phone],
   ])('refuses %s before any request', async (_label, phone, message) => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openForgot(navigation);
     fireEvent.changeText(screen.getByPlaceholderText('شماره موبایل'), phone);
     await press('فراموشی رمـز', false);
@@ -160,7 +165,7 @@ describe('Forgot', () => {
   });
 
   it('shows the service message of an unknown number and stays at the number', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openForgot(navigation);
     fireEvent.changeText(screen.getByPlaceholderText('شماره موبایل'), '09990000000');
     await press('فراموشی رمـز');
@@ -175,7 +180,7 @@ describe('Forgot', () => {
     ['a cut-off answer', 'bad-json'],
   ] as const)('after %s: no overlay left, a message, and a new captcha', async (_label, fault) => {
     service.setFault('user/forgot/', fault);
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openForgot(navigation);
     fireEvent.changeText(screen.getByPlaceholderText('شماره موبایل'), sara.phone);
     await press('فراموشی رمـز');
@@ -185,7 +190,7 @@ describe('Forgot', () => {
   });
 
   it('sends a signed-in user to the profile', async () => {
-    const { navigation } = renderNavigation({ login: sara.token });
+    const { navigation } = await startNavigation({ login: sara.token });
     await act(async () => navigation.navigate('forgot'));
     expect(navigation.getCurrentRoute()?.name).toBe('profile');
   });

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
-import { captchaToken, deliverCaptcha, useCaptchaOf } from '../../../test/captcha';
+import { captchaAnswers, useCaptchaOf } from '../../../test/captcha';
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
 import { resetWebViews, webViewLoads } from '../../../test/platform/webview';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { startNavigation } from '../../../test/startNavigation';
 import type { TabRouteName } from '../../app/routes';
 import { tokenPayload } from '../../services/common';
 import { globals } from '../../services/globals';
@@ -42,11 +43,6 @@ async function open(navigation: Navigation, route: TabRouteName) {
   await act(async () => navigation.navigate(route as never));
 }
 
-/** The captcha answers, as its page does after a load. */
-async function captchaAnswers() {
-  await deliverCaptcha(await captchaToken(service));
-}
-
 async function signIn(user: string, pass: string) {
   fireEvent.changeText(screen.getByPlaceholderText('نام کاربری'), user);
   fireEvent.changeText(screen.getByPlaceholderText('رمز عبور'), pass);
@@ -64,11 +60,11 @@ function overlayShown() {
 describe('Login', () => {
   it('waits for the captcha, signs in and lands on the profile as the new account', async () => {
     // A payload of another account is still in the record.
-    const { navigation } = renderNavigation({ userData: tokenPayload(amir.token) });
+    const { navigation } = await startNavigation({ userData: tokenPayload(amir.token) });
     await open(navigation, 'profile');
     expect(overlayShown()).toBe(true);
     expect(webViewLoads()).toBe(1);
-    await captchaAnswers();
+    await captchaAnswers(service);
     expect(overlayShown()).toBe(false);
 
     await signIn(sara.login, sara.password);
@@ -87,10 +83,10 @@ describe('Login', () => {
   it.each<TabRouteName>(['bookmark', 'wallet', 'profile', 'login'])(
     'signed in from %s, leaves only the profile in the tab history',
     async (route) => {
-      const { navigation } = renderNavigation();
+      const { navigation } = await startNavigation();
       await open(navigation, 'search');
       await open(navigation, route);
-      await captchaAnswers();
+      await captchaAnswers(service);
       await signIn(sara.login, sara.password);
       expect(navigation.getCurrentRoute()?.name).toBe('profile');
       expect(navigation.canGoBack()).toBe(false);
@@ -98,24 +94,24 @@ describe('Login', () => {
   );
 
   it('shows the banner on a wrong password, keeps the fields, and the next try works', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await open(navigation, 'login');
-    await captchaAnswers();
+    await captchaAnswers(service);
     await signIn(sara.login, 'not-her-password');
     expect(screen.getByText(WRONG_LOGIN)).toBeTruthy();
     expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe('not-her-password');
     // A new captcha load began; the form waits for it.
     expect(webViewLoads()).toBe(2);
     expect(overlayShown()).toBe(true);
-    await captchaAnswers();
+    await captchaAnswers(service);
     await signIn(sara.login, sara.password);
     expect(navigation.getCurrentRoute()?.name).toBe('profile');
   });
 
   it('empties a form that is too short and makes no call', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await open(navigation, 'login');
-    await captchaAnswers();
+    await captchaAnswers(service);
     await signIn('s', 'sara-1234');
     expect(screen.getByText(WRONG_LOGIN)).toBeTruthy();
     expect(screen.getByPlaceholderText('نام کاربری').props.value).toBe('');
@@ -124,9 +120,9 @@ describe('Login', () => {
   });
 
   it('fills in the saved name and password on the next visit, after signing out', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await open(navigation, 'login');
-    await captchaAnswers();
+    await captchaAnswers(service);
     await signIn(sara.login, sara.password);
     await act(async () => homeGlobalHandle.setData({ ...homeGlobalHandle.data, login: false }));
     await open(navigation, 'login');
@@ -137,9 +133,9 @@ describe('Login', () => {
   it('keeps a token that does not decode as the sign-in, without a payload', async () => {
     service.setOverride('user/aut_ios/', () => ({ jwt: 'opaque-token' }));
     try {
-      const { navigation } = renderNavigation({ userData: tokenPayload(amir.token) });
+      const { navigation } = await startNavigation({ userData: tokenPayload(amir.token) });
       await open(navigation, 'login');
-      await captchaAnswers();
+      await captchaAnswers(service);
       await signIn(sara.login, sara.password);
       expect(homeGlobalHandle.data.login).toBe('opaque-token');
       expect(homeGlobalHandle.data.userData).toBeNull();

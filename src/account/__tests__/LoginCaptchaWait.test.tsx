@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetWebViews, webViewLoads } from '../../../test/platform/webview';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { startNavigation } from '../../../test/startNavigation';
 import { hostSettings } from '../../services/config';
 import { CAPTCHA_FAILED } from '../auth/CaptchaFailure';
 
@@ -29,7 +29,7 @@ beforeEach(() => resetWebViews());
 const overlayShown = () => screen.queryByTestId('loading-layer') !== null;
 
 it('stops waiting for a captcha that never answers and offers to load it again', async () => {
-  const { navigation } = renderNavigation();
+  const { navigation } = await startNavigation();
   await act(async () => navigation.navigate('login'));
   expect(overlayShown()).toBe(true);
   await waitFor(() => expect(screen.getByText(CAPTCHA_FAILED)).toBeTruthy(), { timeout: 3000 });

@@ -5,6 +5,7 @@ import { fixtures, startSampleService, type SampleService } from '../../../sampl
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
 import { resetWebViews } from '../../../test/platform/webview';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { startNavigation } from '../../../test/startNavigation';
 import { tokenPayload } from '../../services/common';
 import { globals } from '../../services/globals';
 import { NO_ANSWER } from '../answerFailure';
@@ -112,7 +113,7 @@ const sentTo = (path: string) => service.requests.filter((r) => r.path === path)
 
 describe('Register', () => {
   it('asks for the app information once, when it is first shown', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openRegister(navigation);
     await act(async () => navigation.navigate('search'));
     await openRegister(navigation);
@@ -122,7 +123,7 @@ describe('Register', () => {
   });
 
   it('leaves no trace of a hyphen, a blank or a Persian letter in the box or the request', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openRegister(navigation);
     fill({ user: 'new-user د7', email: 'new7@example.com', pass: 'secret7', re_pass: 'secret7' });
     expect(
@@ -141,7 +142,7 @@ describe('Register', () => {
 
   it('signs the new account in, with only the profile in the history', async () => {
     await AsyncStorage.setItem('code', 'device-9');
-    const { navigation } = renderNavigation({ userData: tokenPayload(amir.token) });
+    const { navigation } = await startNavigation({ userData: tokenPayload(amir.token) });
     await openRegister(navigation);
     fill({ user: 'freshuser', email: 'fresh@example.com', pass: 'secret9', re_pass: 'secret9' });
     await submit();
@@ -163,7 +164,7 @@ describe('Register', () => {
   });
 
   it('shows the first error of a refusal and keeps the form', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openRegister(navigation);
     fill({ user: amir.login + 'x', email: amir.email, pass: 'secret1', re_pass: 'secret1' });
     fill({ user: 'amirxx' });
@@ -179,7 +180,7 @@ describe('Register', () => {
     ['a reset connection', 'reset'],
   ] as const)('says the service did not answer after %s', async (_label, fault) => {
     service.setFault('user/register/', fault);
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openRegister(navigation);
     fill({ user: 'someone1', email: 's1@example.com', pass: 'secret1', re_pass: 'secret1' });
     await submit();
@@ -188,7 +189,7 @@ describe('Register', () => {
   });
 
   it('shows the message of the last failing check and sends nothing', async () => {
-    const { navigation } = renderNavigation();
+    const { navigation } = await startNavigation();
     await openRegister(navigation);
     fill({ user: 'abc', pass: 'abc', re_pass: 'abc', email: 'a@b.co' });
     await submit();
@@ -199,7 +200,7 @@ describe('Register', () => {
   it('stays on the sign-in screen when the follow-up sign-in is refused, the passwords forgotten', async () => {
     service.setOverride('user/auth/', () => ({ code: 'refused' }));
     try {
-      const { navigation } = renderNavigation();
+      const { navigation } = await startNavigation();
       await openRegister(navigation);
       fill({ user: 'lateuser', email: 'late@example.com', pass: 'secret2', re_pass: 'secret2' });
       await submit();
