@@ -31,6 +31,19 @@ export const statusBar = {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   },
+  /**
+   * Draws under a transparent status bar, with light content, until the returned function undoes
+   * it. The browser build has no status bar stack: there it does nothing.
+   */
+  drawUnderUntilUndone(): () => void {
+    if (typeof StatusBar.pushStackEntry !== 'function') return () => {};
+    const entry = StatusBar.pushStackEntry({
+      translucent: true,
+      backgroundColor: 'transparent',
+      barStyle: 'light-content',
+    });
+    return () => StatusBar.popStackEntry(entry);
+  },
   setHidden(hidden: boolean, animation: 'none' | 'fade' | 'slide' = 'none'): void {
     StatusBar.setHidden(hidden, animation);
   },
