@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
+import { statusBar } from '../platform/statusBar';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
 import { getData, storeData } from '../services/common';
@@ -105,7 +106,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 
   const closeTitle = useCallback(() => {
     orientation.lockPortrait();
-    StatusBar.setHidden(false);
+    statusBar.setHidden(false);
     setPlaying(NOT_PLAYING);
     showList();
   }, [showList]);
@@ -187,10 +188,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 
   return (
     <View
-      style={[
-        styles.library,
-        { paddingTop: inTitle ? 0 : header ? (StatusBar.currentHeight ?? 24) : 10 },
-      ]}
+      style={[styles.library, { paddingTop: inTitle ? 0 : header ? statusBar.height() || 24 : 10 }]}
     >
       {inTitle && playing.isPlay ? (
         <VideoOffline
