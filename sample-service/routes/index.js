@@ -2,6 +2,7 @@
 
 const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
+const tabs = require('./tabs');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
 // `handler(ctx)` gives `{status?, body}`; the body goes out as JSON.
@@ -12,4 +13,10 @@ module.exports = [
   { method: 'POST', path: 'post/bookmark', handler: bookmark },
   { method: 'POST', path: 'post/like/', handler: like },
   { method: 'POST', path: 'user/sub/buy/', handler: buyEpisode },
+  { method: 'POST', path: 'post/rate/add/', handler: tabs.rateAdd },
+  { method: 'POST', path: 'post/comments/', handler: tabs.comments },
+  { method: 'POST', path: 'post/comments/send/', handler: tabs.commentSend },
+  { method: 'POST', path: 'post/comments/reply/', handler: tabs.commentReply },
+  { method: 'POST', path: 'post/donate/add/', handler: tabs.donateAdd },
+  { method: 'POST', path: 'user/sub/buy/group', handler: tabs.buyGroup },
 ];
