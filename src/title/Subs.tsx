@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.1)',
   },
   headLabel: { marginStart: 8 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, marginTop: 5 },
   message: { textAlign: 'center', lineHeight: 24 },
 });

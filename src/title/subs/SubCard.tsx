@@ -60,7 +60,7 @@ export function SubCard({ item, picture, width, onPress }: SubCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 7,
+    margin: 5,
     padding: 8,
     borderRadius: 14,
     backgroundColor: '#1b1c20',
