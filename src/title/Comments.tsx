@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
-import { asText, isRecord } from '../services/answers';
+import { asText, isRecord, recordList } from '../services/answers';
 import { request } from '../services/common';
 import { AppText, Modal_Velmorin } from '../ui';
 import { CommentItem } from './comments/CommentItem';
@@ -15,6 +15,7 @@ import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
 import { tabTopRoom } from './tabLayout';
+import type { TitleComment } from './types';
 
 const writingPicture = require('../../assets/images/blogging.png');
 
@@ -27,7 +28,9 @@ const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کن
 
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
 export function Comments({ heightHead, setVisiable }: CommentsProps) {
-  const { data, comments, setComments } = useContext(C);
+  const { data, comments: held, setComments } = useContext(C);
+  // The list came from the service: whatever is not a comment record is not drawn.
+  const comments = useMemo(() => recordList<TitleComment>(held), [held]);
   const { login, userData } = useHomeGlobal().data;
   const navigation = useNavigation<DrawerScreenNavigation<'single'>>();
 
@@ -40,7 +43,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
   const [message, setMessage] = useState('');
   const shown = useLatest(data);
   const postId = data?.ID ?? 0;
-  const pages = useCommentPages(postId, comments, setComments, login);
+  const pages = useCommentPages(postId, held, comments.length, setComments, login);
 
   useFocusEffect(
     useCallback(() => {

@@ -189,6 +189,16 @@ describe('the comments tab', () => {
     );
   });
 
+  it('draws only the comment records of a list holding other things', async () => {
+    service.setOverride('post/detail', (answer) => ({
+      ...(answer as object),
+      comments: [null, 'نظر', ...((answer as Post).comments as TitleComment[]).slice(1, 3)],
+    }));
+    await open(titleIds.free);
+    await showTab('نظرات');
+    expect(shownComments()).toEqual(['9012', '9013']);
+  });
+
   it('never asks for a second page with fewer than ten comments', async () => {
     service.setOverride('post/detail', (answer) => ({
       ...(answer as object),

@@ -21,7 +21,10 @@ export interface CommentPages {
  */
 export function useCommentPages(
   postId: number | string,
+  /** The list as the title page holds it; paging is remembered with it. */
   comments: TitleComment[],
+  /** How many comments of it are shown. */
+  count: number,
   setComments: (list: TitleComment[]) => void,
   login: LoginValue,
 ): CommentPages {
@@ -29,7 +32,7 @@ export function useCommentPages(
   const [more, setMore] = useState(true);
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
-  const held = useLatest({ comments, more, loading, login });
+  const held = useLatest({ comments: Array.isArray(comments) ? comments : [], count, more, login });
   // The tab is made afresh for every fetch of the title; a page that answers after it went
   // is dropped.
   const { begin } = useCurrentLoad();
@@ -65,14 +68,14 @@ export function useCommentPages(
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      const { more: hasMore, comments: list } = held.current;
+      const { more: hasMore, count: shown } = held.current;
       const scroll = {
         layoutHeight: layoutMeasurement.height,
         offset: contentOffset.y,
         contentHeight: contentSize.height,
       };
       if (failed) return;
-      if (wantsNextPage(scroll, { loading: busy.current, more: hasMore, count: list.length })) {
+      if (wantsNextPage(scroll, { loading: busy.current, more: hasMore, count: shown })) {
         void loadMoreComments();
       }
     },
