@@ -2,7 +2,13 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const { startApp, fetchTitle, startSignedIn, withScreenshot, keepScreenshot } = require('./harness');
+const {
+  startApp,
+  fetchTitle,
+  startSignedIn,
+  withScreenshot,
+  keepScreenshot,
+} = require('./harness');
 
 const PAID = fixtures.titleIds.paid;
 const FREE = fixtures.titleIds.free;
@@ -23,7 +29,8 @@ after(async () => {
 
 /** Waits until the service got `count` requests on `path`; gives their bodies. */
 async function received(path, count = 1) {
-  const bodies = () => app.service.requests.filter((entry) => entry.path === path).map((e) => e.body);
+  const bodies = () =>
+    app.service.requests.filter((entry) => entry.path === path).map((e) => e.body);
   for (let tries = 0; tries < 200 && bodies().length < count; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
@@ -111,7 +118,10 @@ test('the donation tab sends the chosen gift', async () => {
     await page.getByText('با تشکر از شما دونیت با موفقیت منتقل شد').waitFor();
     await keepScreenshot(page, 'tabs-donate-thanks');
     assert.deepEqual(await received('post/donate/add/'), [{ ID: PAID, price: 5000 }]);
-    await page.getByRole('button', { name: 'بستن' }).last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByRole('button', { name: 'بستن' })
+      .last()
+      .click({ position: { x: 5, y: 5 } });
   });
 });
 
@@ -129,7 +139,12 @@ test('the comments tab opens a spoiler and sends a comment and an answer', async
     await page.getByRole('button', { name: 'ارسال', exact: true }).click();
     await page.getByText('فصل دوم فوق‌العاده بود').waitFor();
     const [comment] = await received('post/comments/send/');
-    assert.deepEqual(comment, { content: 'فصل دوم فوق‌العاده بود', spoil: false, isCheck: false, ID: PAID });
+    assert.deepEqual(comment, {
+      content: 'فصل دوم فوق‌العاده بود',
+      spoil: false,
+      isCheck: false,
+      ID: PAID,
+    });
 
     const parent = page.getByTestId('comment-8806');
     await parent.getByRole('button', { name: 'پاسخ' }).click();

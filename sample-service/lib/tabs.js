@@ -126,7 +126,8 @@ function addUserVotes(record, title, state) {
     sum += Number(stars) * count;
   }
   const percent = {};
-  for (const stars of Object.keys(counts)) percent[stars] = Math.round((counts[stars] / total) * 100);
+  for (const stars of Object.keys(counts))
+    percent[stars] = Math.round((counts[stars] / total) * 100);
   return { rate: Math.round((sum / total) * 10) / 10, counts, percent };
 }
 

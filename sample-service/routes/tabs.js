@@ -2,24 +2,9 @@
 
 const { publishedTitle, soldByEpisode, catalogueEpisodes } = require('../lib/catalogue');
 const { buildPost, episodePrice } = require('../lib/detail');
-const {
-  commentPage,
-  commentExists,
-  addComment,
-  castVote,
-  recordDonation,
-} = require('../lib/tabs');
+const { commentPage, commentExists, addComment, castVote, recordDonation } = require('../lib/tabs');
 const { persianDigits } = require('../lib/serialize');
-
-const NOT_FOUND = { status: false, message: 'مطلب مورد نظر یافت نشد' };
-
-function field(ctx, name) {
-  return ctx.body && typeof ctx.body === 'object' ? ctx.body[name] : undefined;
-}
-
-function signInFirst(what) {
-  return { status: false, message: `برای ${what} ابتدا وارد حساب کاربری خود شوید` };
-}
+const { field, signInFirst, NOT_FOUND } = require('./title');
 
 function flag(value) {
   return value === true || value === 1 || value === '1' || value === 'true';

@@ -8,12 +8,13 @@ import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText, isRecord, recordList } from '../services/answers';
 import { request } from '../services/common';
-import { AppText, Modal_Velmorin } from '../ui';
+import { AppText } from '../ui';
 import { CommentItem } from './comments/CommentItem';
 import { commentDepths, threadFromAnswer, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
+import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
 import type { TitleComment } from './types';
 
@@ -24,6 +25,8 @@ export interface CommentsProps {
   setVisiable: (waiting: boolean) => void;
 }
 
+const WITHDRAWN =
+  'دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است در صورتی که دسترسی به اشتباه گرفته شده کلیک کنید';
 const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کنید و دوباره بفرستید';
 
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
@@ -163,14 +166,15 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
             onPress={() => navigation.navigate('send')}
           >
             <AppText fontFamily="DanaFaNum-Regular" style={styles.centred}>
-              دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است در صورتی که دسترسی به اشتباه
-              گرفته شده کلیک کنید
+              {WITHDRAWN}
             </AppText>
           </Pressable>
         ) : null}
         {area === 'sign-in' ? (
           <View style={styles.band}>
-            <AppText fontFamily="DanaFaNum-Regular">برای ارسال نظر وارد اکانت کاربری خود شوید</AppText>
+            <AppText fontFamily="DanaFaNum-Regular">
+              برای ارسال نظر وارد اکانت کاربری خود شوید
+            </AppText>
           </View>
         ) : null}
         {area === 'composer' ? (
@@ -210,7 +214,11 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
               >
                 {replyOpen ? (
                   <View style={styles.replyBox}>
-                    <WritingBox placeholder="پاسخ نظر خود را وارد کنید" text={text} setText={setText} />
+                    <WritingBox
+                      placeholder="پاسخ نظر خود را وارد کنید"
+                      text={text}
+                      setText={setText}
+                    />
                     <View style={writingStyles.row}>
                       <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
                     </View>
@@ -224,7 +232,9 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
           })
         )}
 
-        {pages.loading ? <ActivityIndicator size="large" color="#00E676" style={styles.more} /> : null}
+        {pages.loading ? (
+          <ActivityIndicator size="large" color="#00E676" style={styles.more} />
+        ) : null}
         {pages.failed ? (
           <Pressable
             accessibilityRole="button"
@@ -237,11 +247,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
           </Pressable>
         ) : null}
       </ScrollView>
-      <Modal_Velmorin visiable={message !== ''} setVisiable={() => setMessage('')}>
-        <AppText fontFamily="DanaFaNum-Regular" style={styles.centred}>
-          {message}
-        </AppText>
-      </Modal_Velmorin>
+      <MessageBox text={message} onClose={() => setMessage('')} />
     </View>
   );
 }

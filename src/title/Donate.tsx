@@ -5,8 +5,9 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import { useCurrentLoad } from '../hooks';
 import { isRecord } from '../services/answers';
 import { request } from '../services/common';
-import { AppText, LoadinData, Modal_Velmorin } from '../ui';
+import { AppText, LoadinData } from '../ui';
 import { useTitleBackKey } from './backKeys';
+import { MessageBox } from './MessageBox';
 import {
   AMOUNTS,
   FIRST_AMOUNT,
@@ -36,7 +37,6 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
   const { login } = useHomeGlobal().data;
   const [amount, setAmount] = useState<Amount>(FIRST_AMOUNT);
   const [sending, setSending] = useState(false);
-  const [resultOpen, setResultOpen] = useState(false);
   const [result, setResult] = useState('');
   const { begin } = useCurrentLoad();
 
@@ -54,16 +54,19 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
     }
     if (step === 'no-crew') {
       setResult(NO_CREW);
-      setResultOpen(true);
       return;
     }
     const current = begin();
     setSending(true);
-    const answer = await request<unknown>('post/donate/add/', 'POST', { ID: data.ID, price: amount }, login);
+    const answer = await request<unknown>(
+      'post/donate/add/',
+      'POST',
+      { ID: data.ID, price: amount },
+      login,
+    );
     if (!current()) return;
     setResult(resultText(isRecord(answer) ? answer.status : false));
     setSending(false);
-    setResultOpen(true);
   };
 
   return (
@@ -103,11 +106,7 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
           </Pressable>
         </View>
       </ScrollView>
-      <Modal_Velmorin visiable={resultOpen} setVisiable={setResultOpen}>
-        <AppText fontFamily="DanaFaNum-Regular" style={styles.result}>
-          {result}
-        </AppText>
-      </Modal_Velmorin>
+      <MessageBox text={result} onClose={() => setResult('')} />
       {/* The tab lies below the page's top; its wait layer covers the whole window. */}
       <View style={styles.waitLayer} pointerEvents="box-none">
         <LoadinData visible={sending} />
@@ -150,6 +149,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  result: { textAlign: 'center', lineHeight: 24 },
   waitLayer: { position: 'absolute', top: -200, left: 0 },
 });

@@ -8,8 +8,9 @@ import { Toast } from '../platform/toast';
 import { asText, recordList } from '../services/answers';
 import { changeURL, request } from '../services/common';
 import { openWebAddress } from '../services/openWebAddress';
-import { AppText, Modal_Velmorin } from '../ui';
+import { AppText } from '../ui';
 import { useTitleBackKey } from './backKeys';
+import { MessageBox } from './MessageBox';
 import { goTo, shortReturnTarget } from './returnPath';
 import type { SingleProps } from './Single';
 import { BuyBox, RangeBox } from './subs/Boxes';
@@ -102,7 +103,12 @@ export function Subs(props: SubsProps) {
     const id = data.ID;
     setLoadData(true);
     setBuyOpen(false);
-    const answer = await request<unknown>('user/sub/buy/', 'POST', { episode: chosen, postID: id }, login);
+    const answer = await request<unknown>(
+      'user/sub/buy/',
+      'POST',
+      { episode: chosen, postID: id },
+      login,
+    );
     setLoadData(false);
     takeAnswer(answer, id);
   };
@@ -184,11 +190,7 @@ export function Subs(props: SubsProps) {
         price={data.price}
         onBuy={buySub}
       />
-      <Modal_Velmorin visiable={message !== ''} setVisiable={() => setMessage('')}>
-        <AppText fontFamily="DanaFaNum-Regular" style={styles.message}>
-          {message}
-        </AppText>
-      </Modal_Velmorin>
+      <MessageBox text={message} onClose={() => setMessage('')} />
     </View>
   );
 }
@@ -209,5 +211,4 @@ const styles = StyleSheet.create({
   },
   headLabel: { marginStart: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, marginTop: 5 },
-  message: { textAlign: 'center', lineHeight: 24 },
 });

@@ -62,7 +62,10 @@ type Rendered = ReturnType<typeof renderNavigation>;
 async function open(id: number, record: Partial<HomeGlobalData> = {}): Promise<Rendered> {
   const rendered = renderNavigation(record);
   await act(async () => {
-    rendered.navigation.navigate('single_drawer', { screen: 'single', params: { ID: id, data: null } });
+    rendered.navigation.navigate('single_drawer', {
+      screen: 'single',
+      params: { ID: id, data: null },
+    });
   });
   await screen.findByTestId('info-tab');
   return rendered;
@@ -182,7 +185,9 @@ describe('the comments tab', () => {
     await settle();
     scrollToEnd();
     await settle();
-    expect(sent('post/comments/').map((body) => (body as { page: number }).page)).toEqual([2, 3, 4]);
+    expect(sent('post/comments/').map((body) => (body as { page: number }).page)).toEqual([
+      2, 3, 4,
+    ]);
     // A reply on the second page sits under its parent.
     expect(screen.getByTestId('comment-8998').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ marginStart: 35 })]),
@@ -262,7 +267,9 @@ describe('the comments tab', () => {
       parent: 9012,
     });
     await waitFor(() => expect(screen.getAllByText('موافقم')).toHaveLength(1));
-    expect(within(screen.getByTestId('comment-9012')).queryByLabelText('پاسخ نظر خود را وارد کنید')).toBeNull();
+    expect(
+      within(screen.getByTestId('comment-9012')).queryByLabelText('پاسخ نظر خود را وارد کنید'),
+    ).toBeNull();
   });
 
   it('keeps the text when a comment got no answer, and ends the wait', async () => {
@@ -301,7 +308,9 @@ describe('the comments tab', () => {
     await showTab('نظرات');
     fireEvent.press(screen.getByText('ارسال نـظر'));
     expect(screen.getByText('برای ارسال نظر وارد اکانت کاربری خود شوید')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('comment-9012')).getByRole('button', { name: 'پاسخ' }));
+    fireEvent.press(
+      within(screen.getByTestId('comment-9012')).getByRole('button', { name: 'پاسخ' }),
+    );
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
   });
 
@@ -325,7 +334,11 @@ describe('the subtitle tab', () => {
     expect(openURL).toHaveBeenCalledWith(bought.path);
     fireEvent.press(screen.getByTestId('sub-47'));
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'خرید زیرنویس', text2: '3 روز دیگر صبر کنید.' }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'خرید زیرنویس',
+        text2: '3 روز دیگر صبر کنید.',
+      }),
     );
     expect(screen.getByTestId('sub-lock-6')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sub-6'));
@@ -408,7 +421,9 @@ describe('the donation tab', () => {
   it('sends the chosen amount and thanks the user', async () => {
     await open(titleIds.paid, sara);
     await showTab('حمایت');
-    expect(screen.getByTestId('donate-amount').props.children).toBe('مبلغ انتخابی شما : 1,000 تومان');
+    expect(screen.getByTestId('donate-amount').props.children).toBe(
+      'مبلغ انتخابی شما : 1,000 تومان',
+    );
     fireEvent.press(screen.getByText('50,000'));
     fireEvent.press(screen.getByRole('button', { name: 'دونیت' }));
     await screen.findByText('با تشکر از شما دونیت با موفقیت منتقل شد ');

@@ -23,12 +23,20 @@ export function InfoItem({ title, value, icon, onPress }: InfoItemProps) {
     <View style={styles.cell}>
       <View style={styles.label}>
         <Feather name={icon} size={12} color="rgba(255,255,255,0.55)" />
-        <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={[cardStyles.faint, styles.labelText]}>
+        <AppText
+          fontFamily="DanaFaNum-Regular"
+          fontSize={11}
+          style={[cardStyles.faint, styles.labelText]}
+        >
           {title}
         </AppText>
       </View>
       {onPress ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`${title}: ${value}`} onPress={onPress}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${title}: ${value}`}
+          onPress={onPress}
+        >
           {valueText}
         </Pressable>
       ) : (
@@ -42,5 +50,6 @@ const styles = StyleSheet.create({
   cell: { width: '33.33%', paddingHorizontal: 4, marginBottom: 12 },
   label: { flexDirection: 'row', alignItems: 'center' },
   labelText: { marginStart: 4 },
-  value: { marginTop: 4 },
+  // A value of Latin letters or a lone "-" stays on the reading side of the cell.
+  value: { marginTop: 4, textAlign: 'right', writingDirection: 'rtl' },
 });

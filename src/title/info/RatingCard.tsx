@@ -33,7 +33,11 @@ export function RatingCard({ rating, onVote }: RatingCardProps) {
           <AppText testID="rating-score" fontFamily="DanaFaNum-Bold" fontSize={32}>
             {summary.score}
           </AppText>
-          <View style={styles.stars} testID="rating-stars" accessibilityLabel={`${summary.filled} ستاره`}>
+          <View
+            style={styles.stars}
+            testID="rating-stars"
+            accessibilityLabel={`${summary.filled} ستاره`}
+          >
             {[1, 2, 3, 4, 5].map((n) => (
               <FontAwesome5
                 key={n}
@@ -56,9 +60,15 @@ export function RatingCard({ rating, onVote }: RatingCardProps) {
               </AppText>
               <FontAwesome5 name="star" solid size={8} color="#FFC400" style={styles.rowStar} />
               <View style={styles.track}>
-                <View style={[styles.fill, { width: `${row.percent}%`, backgroundColor: row.color }]} />
+                <View
+                  style={[styles.fill, { width: `${row.percent}%`, backgroundColor: row.color }]}
+                />
               </View>
-              <AppText fontFamily="DanaFaNum-Regular" fontSize={10} style={[cardStyles.faint, styles.count]}>
+              <AppText
+                fontFamily="DanaFaNum-Regular"
+                fontSize={10}
+                style={[cardStyles.faint, styles.count]}
+              >
                 {String(row.count)}
               </AppText>
             </View>

@@ -27,7 +27,10 @@ export function SeasonRow({ item, type }: { item: SeasonLink; type: SeasonLink['
       accessibilityLabel={`${look.label}: ${titleCleaner(item.title)}`}
       style={styles.row}
       onPress={() =>
-        navigation.navigate('single_drawer', { screen: 'single', params: { ID: item.ID, data: null } })
+        navigation.navigate('single_drawer', {
+          screen: 'single',
+          params: { ID: item.ID, data: null },
+        })
       }
     >
       <Image
@@ -37,7 +40,11 @@ export function SeasonRow({ item, type }: { item: SeasonLink; type: SeasonLink['
       <View style={styles.texts}>
         <View style={styles.label}>
           <Feather name={look.icon} size={14} color={look.color} />
-          <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={[cardStyles.faint, styles.labelText]}>
+          <AppText
+            fontFamily="DanaFaNum-Regular"
+            fontSize={11}
+            style={[cardStyles.faint, styles.labelText]}
+          >
             {look.label}
           </AppText>
         </View>

@@ -16,14 +16,23 @@ export function SaleCard({ data }: { data: Post }) {
   return (
     <Card testID="sale-card">
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" style={styles.texts} onPress={() => setExplained(true)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.texts}
+          onPress={() => setExplained(true)}
+        >
           <View style={styles.heading}>
             <FontAwesome5 name="crown" size={13} color="#FFC400" />
             <AppText fontFamily="IRANYekanX-Bold" style={styles.headingText}>
               خرید زیرنویس انیمه
             </AppText>
           </View>
-          <AppText fontFamily="DanaFaNum-Regular" fontSize={11} numberOfLines={2} style={cardStyles.faint}>
+          <AppText
+            fontFamily="DanaFaNum-Regular"
+            fontSize={11}
+            numberOfLines={2}
+            style={cardStyles.faint}
+          >
             دسترسی نامحدود به زیرنویس و ویدیو این قسمت با یکبار خرید.
           </AppText>
         </Pressable>

@@ -11,7 +11,8 @@ export const DROPPED = 'دراپ';
 
 /** The synopsis as the card shows it, and whether it is long. Length counts before trimming. */
 export function synopsis(description: unknown): { text: string; long: boolean } {
-  if (typeof description !== 'string' || description === '') return { text: NO_SYNOPSIS, long: false };
+  if (typeof description !== 'string' || description === '')
+    return { text: NO_SYNOPSIS, long: false };
   return { text: description.trim(), long: description.length > SYNOPSIS_LIMIT };
 }
 

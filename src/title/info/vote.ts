@@ -21,6 +21,7 @@ export async function sendVote(
 ): Promise<VoteOutcome> {
   const answer = await request<unknown>('post/rate/add/', 'POST', { post_id: postId, rate }, login);
   if (!isRecord(answer)) return { rating: null, message: '' };
-  const rating = answer.status && isRecord(answer.data) ? (answer.data as unknown as TitleRating) : null;
+  const rating =
+    answer.status && isRecord(answer.data) ? (answer.data as unknown as TitleRating) : null;
   return { rating, message: asText(answer.message, '') };
 }

@@ -18,10 +18,18 @@ function BoxButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.confirm]}
+        onPress={onConfirm}
+      >
         <AppText fontFamily="IRANYekanX-Bold">{confirm}</AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.cancel]}
+        onPress={onCancel}
+      >
         <AppText fontFamily="IRANYekanX-Bold">انصراف</AppText>
       </Pressable>
     </View>
@@ -62,7 +70,15 @@ function fieldText(value: HeldRange['from']): string {
 }
 
 /** The box that buys a run of episodes at once; the service prices it. */
-export function RangeBox({ visible, setVisible, picture, title, range, setField, onBuy }: RangeBoxProps) {
+export function RangeBox({
+  visible,
+  setVisible,
+  picture,
+  title,
+  range,
+  setField,
+  onBuy,
+}: RangeBoxProps) {
   return (
     <Modal_Velmorin visiable={visible} setVisiable={setVisible}>
       <View style={styles.box}>
@@ -96,7 +112,11 @@ export function RangeBox({ visible, setVisible, picture, title, range, setField,
             </View>
           ))}
         </View>
-        <BoxButtons confirm="محاسبه و خرید کلی" onConfirm={onBuy} onCancel={() => setVisible(false)} />
+        <BoxButtons
+          confirm="محاسبه و خرید کلی"
+          onConfirm={onBuy}
+          onCancel={() => setVisible(false)}
+        />
         <View style={styles.saving}>
           <Image source={catPicture} style={styles.cat} />
           <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={styles.savingText}>
@@ -120,7 +140,15 @@ export interface BuyBoxProps {
 }
 
 /** The box that buys one episode's subtitle file. */
-export function BuyBox({ visible, setVisible, picture, title, episode, price, onBuy }: BuyBoxProps) {
+export function BuyBox({
+  visible,
+  setVisible,
+  picture,
+  title,
+  episode,
+  price,
+  onBuy,
+}: BuyBoxProps) {
   return (
     <Modal_Velmorin visiable={visible} setVisiable={setVisible}>
       <View style={styles.box}>

@@ -44,7 +44,9 @@ export function freshRange(postID: number | string): HeldRange {
 }
 
 /** The body of a range purchase, or null while a field was never typed in. */
-export function rangeBody(range: HeldRange): { postID: number | string; from: string; to: string } | null {
+export function rangeBody(
+  range: HeldRange,
+): { postID: number | string; from: string; to: string } | null {
   if (range.from === UNTYPED || range.to === UNTYPED) return null;
   return { postID: range.postID, from: range.from, to: range.to };
 }
@@ -61,7 +63,9 @@ export function buyOutcome(answer: unknown): BuyOutcome {
   if (answer.status) {
     // A success without a whole title record leaves the shown record as it is.
     const data = answer.data;
-    return isRecord(data) && 'ID' in data ? { kind: 'bought', data: data as Post } : { kind: 'none' };
+    return isRecord(data) && 'ID' in data
+      ? { kind: 'bought', data: data as Post }
+      : { kind: 'none' };
   }
   const message = asText(answer.message, '');
   return message !== '' ? { kind: 'message', message } : { kind: 'wallet' };

@@ -70,7 +70,11 @@ export function Trailer({ url, onClose }: TrailerProps) {
 
   return (
     <View testID="trailer" style={styles.layer}>
-      <Pressable testID="trailer-picture" style={StyleSheet.absoluteFill} onPress={resetControlTimeout}>
+      <Pressable
+        testID="trailer-picture"
+        style={StyleSheet.absoluteFill}
+        onPress={resetControlTimeout}
+      >
         <VideoView
           ref={video}
           source={source}
@@ -117,7 +121,10 @@ export function Trailer({ url, onClose }: TrailerProps) {
             style={styles.play}
             onPress={() => setPlaying(!playing)}
           >
-            <Image source={playing ? playerPictures.pause : playerPictures.play} style={styles.playPicture} />
+            <Image
+              source={playing ? playerPictures.pause : playerPictures.play}
+              style={styles.playPicture}
+            />
           </Pressable>
         </View>
       ) : null}
@@ -149,7 +156,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  seekRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  seekRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
   time: { width: 50, textAlign: 'center' },
   play: { alignSelf: 'center', marginTop: 4, padding: 6 },
   playPicture: { width: 26, height: 26 },

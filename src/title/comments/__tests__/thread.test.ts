@@ -32,7 +32,11 @@ describe('comment depth', () => {
     ['a reply listed before its parent', [comment(2, 1), comment(1)], [0, 0]],
     ['a reply whose parent is on a page not loaded', [comment(5, 99)], [0]],
     ['a parent id given as text', [comment(1), comment(2, '1')], [0, 1]],
-    ['a thread three answers deep', [comment(1), comment(2, 1), comment(3, 2), comment(4, 3)], [0, 1, 2, 3]],
+    [
+      'a thread three answers deep',
+      [comment(1), comment(2, 1), comment(3, 2), comment(4, 3)],
+      [0, 1, 2, 3],
+    ],
   ])('%s', (_case, list, depths) => {
     expect(commentDepths(list)).toEqual(depths);
   });
@@ -50,34 +54,69 @@ describe('comment depth', () => {
 });
 
 describe('the top area', () => {
-  const withdrawn = (caps: Record<string, unknown>, super_admin: unknown = false): TokenPayload => ({
+  const withdrawn = (
+    caps: Record<string, unknown>,
+    super_admin: unknown = false,
+  ): TokenPayload => ({
     data: { ID: '27', caps, super_admin: super_admin as never },
   });
 
   it.each<[string, Parameters<typeof topArea>[0], string]>([
-    ['closed comments', { commentStatus: 'closed', composerOpen: true, userData: null, login: 't' }, 'closed'],
-    ['the composer closed', { commentStatus: 'open', composerOpen: false, userData: null, login: 't' }, 'button'],
+    [
+      'closed comments',
+      { commentStatus: 'closed', composerOpen: true, userData: null, login: 't' },
+      'closed',
+    ],
+    [
+      'the composer closed',
+      { commentStatus: 'open', composerOpen: false, userData: null, login: 't' },
+      'button',
+    ],
     [
       'no_comment held with the value false',
-      { commentStatus: 'open', composerOpen: true, userData: withdrawn({ no_comment: false }), login: 't' },
+      {
+        commentStatus: 'open',
+        composerOpen: true,
+        userData: withdrawn({ no_comment: false }),
+        login: 't',
+      },
       'withdrawn',
     ],
     [
       'a withdrawn right before the sign-in state',
-      { commentStatus: 'open', composerOpen: true, userData: withdrawn({ no_comment: true }), login: false },
+      {
+        commentStatus: 'open',
+        composerOpen: true,
+        userData: withdrawn({ no_comment: true }),
+        login: false,
+      },
       'withdrawn',
     ],
     [
       'a super admin whatever the caps',
-      { commentStatus: 'open', composerOpen: true, userData: withdrawn({ no_comment: true }, 1), login: 't' },
+      {
+        commentStatus: 'open',
+        composerOpen: true,
+        userData: withdrawn({ no_comment: true }, 1),
+        login: 't',
+      },
       'composer',
     ],
     [
       'signed in with the right',
-      { commentStatus: 'open', composerOpen: true, userData: withdrawn({ subscriber: true }), login: 't' },
+      {
+        commentStatus: 'open',
+        composerOpen: true,
+        userData: withdrawn({ subscriber: true }),
+        login: 't',
+      },
       'composer',
     ],
-    ['signed out', { commentStatus: 'open', composerOpen: true, userData: null, login: null }, 'sign-in'],
+    [
+      'signed out',
+      { commentStatus: 'open', composerOpen: true, userData: null, login: null },
+      'sign-in',
+    ],
     [
       'a token payload without data',
       { commentStatus: 'open', composerOpen: true, userData: {} as TokenPayload, login: 't' },

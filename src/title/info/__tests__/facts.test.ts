@@ -64,7 +64,10 @@ describe('the production grid', () => {
     ['absent lists and counts', post({})],
     ['empty lists', post({ type: [], status: [], language: [], release: '' })],
     // A service that sends a record, or a list of nulls, where a list of terms belongs.
-    ['malformed lists', post({ type: { name: 'x' } as never, status: [null] as never, language: 'ژاپنی' as never })],
+    [
+      'malformed lists',
+      post({ type: { name: 'x' } as never, status: [null] as never, language: 'ژاپنی' as never }),
+    ],
   ])('falls back to "-" and searches for "all" with %s', (_case, title) => {
     const cells = Object.fromEntries(facts(title).map((fact) => [fact.title, fact]));
     expect(cells['نوع']).toMatchObject({ value: '-', search: { type: 'all' } });
@@ -170,7 +173,9 @@ describe('the other cards', () => {
 
   it('gives an empty crew for a title without partners, and skips members that are not records', () => {
     expect(crew(undefined)).toEqual([]);
-    expect(crew([null, { avatar: 'a.png', username: 'رضا', follow: 1240 }, { username: 'مینا' }])).toEqual([
+    expect(
+      crew([null, { avatar: 'a.png', username: 'رضا', follow: 1240 }, { username: 'مینا' }]),
+    ).toEqual([
       { avatar: 'a.png', username: 'رضا', follow: '1,240' },
       { avatar: '', username: 'مینا', follow: '0' },
     ]);
@@ -185,6 +190,8 @@ describe('the other cards', () => {
       { ID: 1, title: 'قبلی', picture: 'c1.png', type: 'prequel' },
       { ID: 2, title: 'بعدی', picture: 't.png', type: 'sequel' },
     ]);
-    expect(seasonLinks({ sequel: { ID: 3, title: 'تنها' } }).map((link) => link.type)).toEqual(['sequel']);
+    expect(seasonLinks({ sequel: { ID: 3, title: 'تنها' } }).map((link) => link.type)).toEqual([
+      'sequel',
+    ]);
   });
 });

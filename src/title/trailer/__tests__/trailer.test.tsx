@@ -23,7 +23,9 @@ describe('the rating box', () => {
 
   function renderRate(setRate = jest.fn()) {
     render(
-      <HomeGlobal.Provider value={{ data: { ...initialHomeGlobalData, login: 'tok' }, setData: () => {} }}>
+      <HomeGlobal.Provider
+        value={{ data: { ...initialHomeGlobalData, login: 'tok' }, setData: () => {} }}
+      >
         <Rate ID={1047} setRate={setRate} />
       </HomeGlobal.Provider>,
     );
@@ -90,7 +92,12 @@ describe('the trailer player', () => {
     const { unmount } = render(<Trailer url="https://cdn.example/trailer.mp4" onClose={onClose} />);
     expect(orientationLock()).toBe('landscape');
     const video = currentVideo()!;
-    expect(video.props).toMatchObject({ source: 'https://cdn.example/trailer.mp4', muted: false, resizeMode: 'cover', paused: false });
+    expect(video.props).toMatchObject({
+      source: 'https://cdn.example/trailer.mp4',
+      muted: false,
+      resizeMode: 'cover',
+      paused: false,
+    });
     act(() => video.load({ duration: 75 }));
     expect(screen.getByText('01:15')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
