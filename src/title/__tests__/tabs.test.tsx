@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { resetSecureStore } from '../../../test/platform/secureStore';
@@ -164,6 +164,15 @@ function scrollToEnd() {
   });
 }
 
+/** Waits while the comments tab shows its page spinner. */
+async function pageAnswered() {
+  const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+  for (let tries = 0; tries < 250 && spinning(); tries++) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(spinning()).toBe(false);
+}
+
 function shownComments(): string[] {
   return screen
     .getAllByTestId(/^comment-/)
@@ -182,9 +191,9 @@ describe('the comments tab', () => {
     scrollToEnd();
     await waitFor(() => expect(shownComments()).toHaveLength(23));
     scrollToEnd();
-    await settle();
+    await pageAnswered();
     scrollToEnd();
-    await settle();
+    await pageAnswered();
     expect(sent('post/comments/').map((body) => (body as { page: number }).page)).toEqual([
       2, 3, 4,
     ]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
 import { json, refusedBase, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { orientationLock, resetOrientation } from '../../../../test/platform/orientation';
@@ -32,8 +32,16 @@ describe('the rating box', () => {
     return setRate;
   }
 
+  /** Lets the answer arrive: waits while the box shows its spinner. */
   async function answered() {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    for (
+      let tries = 0;
+      tries < 250 && screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+      tries++
+    ) {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   }
 
   it('shows a refusal text in place of the stars and keeps the rating', async () => {
