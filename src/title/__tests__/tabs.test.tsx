@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Linking } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, Linking } from 'react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { resetSecureStore } from '../../../test/platform/secureStore';
@@ -424,6 +424,33 @@ describe('the subtitle tab', () => {
     fireEvent.press(screen.getByText('مرتبسازی'));
     expect(order()).toEqual(first);
   });
+});
+
+describe('the back key on the subtitle and donation tabs', () => {
+  it.each(['زیرنویس', 'حمایت'])(
+    'on %s leads back to the search without its filters',
+    async (tab) => {
+      const rendered = renderNavigation(sara);
+      await act(async () => {
+        rendered.navigation.navigate('single_drawer', {
+          screen: 'single',
+          params: {
+            ID: titleIds.paid,
+            prevScreen: 'search',
+            filters: { sort: 'new' },
+            dataFilter: [],
+          },
+        });
+      });
+      await screen.findByTestId('info-tab');
+      await showTab(tab);
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('search'));
+      expect(rendered.navigation.getCurrentRoute()?.params).toBeUndefined();
+    },
+  );
 });
 
 describe('the donation tab', () => {
