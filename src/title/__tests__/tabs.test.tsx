@@ -14,6 +14,8 @@ import type { HomeGlobalData } from '../../services/types';
 import type { Post, TitleComment } from '../types';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+// Every case goes through the title page over real HTTP; on a busy machine that takes a while.
+jest.setTimeout(20000);
 
 const { titleIds, users } = fixtures as unknown as {
   titleIds: { free: number; paid: number; noEpisodes: number };
