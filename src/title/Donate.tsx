@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
+import type { SingleProps } from '../app/routes';
 import { useCurrentLoad } from '../hooks';
 import { isRecord } from '../services/answers';
 import { request } from '../services/common';
@@ -18,7 +19,6 @@ import {
   type Amount,
 } from './donate/amounts';
 import { goTo, shortReturnTarget } from './returnPath';
-import type { SingleProps } from './Single';
 import { tabTopRoom } from './tabLayout';
 import type { Post } from './types';
 

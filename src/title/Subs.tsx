@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
+import type { SingleProps } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText, recordList } from '../services/answers';
@@ -12,7 +13,6 @@ import { AppText } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { MessageBox } from './MessageBox';
 import { goTo, shortReturnTarget } from './returnPath';
-import type { SingleProps } from './Single';
 import { BuyBox, RangeBox } from './subs/Boxes';
 import {
   buyOutcome,
