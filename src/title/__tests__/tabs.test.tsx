@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, DeviceEventEmitter, Linking } from 'react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
@@ -15,7 +15,7 @@ import type { Post, TitleComment } from '../types';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // Every case goes through the title page over real HTTP; on a busy machine that takes a while.
-jest.setTimeout(20000);
+jest.setTimeout(30000);
 
 const { titleIds, users } = fixtures as unknown as {
   titleIds: { free: number; paid: number; noEpisodes: number };
@@ -61,6 +61,22 @@ function spyOnOpenURL() {
 
 type Rendered = ReturnType<typeof renderNavigation>;
 
+/**
+ * Waits until `check` passes, turning the event loop inside act so that answers from the service
+ * are drawn; gives what `check` returned. Fails with the check's own error after 8 s.
+ */
+async function until<T>(check: () => T): Promise<T> {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
 async function open(id: number, record: Partial<HomeGlobalData> = {}): Promise<Rendered> {
   const rendered = renderNavigation(record);
   await act(async () => {
@@ -69,7 +85,7 @@ async function open(id: number, record: Partial<HomeGlobalData> = {}): Promise<R
       params: { ID: id, data: null },
     });
   });
-  await screen.findByTestId('info-tab');
+  await until(() => screen.getByTestId('info-tab'));
   return rendered;
 }
 
@@ -121,7 +137,7 @@ describe('the info tab', () => {
     const post = await detail(titleIds.free);
     const { navigation } = await open(titleIds.free);
     fireEvent.press(screen.getByRole('link', { name: `نوع: ${post.type![0].name}` }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('search'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('search'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ type: post.type![0].name });
   });
 
@@ -152,7 +168,7 @@ describe('the info tab', () => {
     const { navigation } = await open(titleIds.free);
     fireEvent.press(screen.getByRole('button', { name: 'ثبت رای' }));
     fireEvent.press(screen.getByText('برای ثبت امتیاز ابتدا وارد حساب کاربری خود شوید'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
   });
 });
 
@@ -187,11 +203,11 @@ describe('the comments tab', () => {
     await showTab('نظرات');
     expect(shownComments()).toHaveLength(10);
     scrollToEnd();
-    await waitFor(() => expect(shownComments()).toHaveLength(20));
+    await until(() => expect(shownComments()).toHaveLength(20));
     await showTab('اطلاعات');
     await showTab('نظرات');
     scrollToEnd();
-    await waitFor(() => expect(shownComments()).toHaveLength(23));
+    await until(() => expect(shownComments()).toHaveLength(23));
     scrollToEnd();
     await pageAnswered();
     scrollToEnd();
@@ -232,7 +248,7 @@ describe('the comments tab', () => {
     await open(titleIds.free);
     await showTab('نظرات');
     scrollToEnd();
-    await waitFor(() => expect(shownComments()).toHaveLength(20));
+    await until(() => expect(shownComments()).toHaveLength(20));
   });
 
   it('offers a retry when a page got no answer', async () => {
@@ -240,10 +256,12 @@ describe('the comments tab', () => {
     await open(titleIds.free);
     await showTab('نظرات');
     scrollToEnd();
-    const retry = await screen.findByText('نظرات بیشتر دریافت نشد؛ برای تلاش دوباره بزنید');
+    const retry = await until(() =>
+      screen.getByText('نظرات بیشتر دریافت نشد؛ برای تلاش دوباره بزنید'),
+    );
     service.clearFaults();
     fireEvent.press(retry);
-    await waitFor(() => expect(shownComments()).toHaveLength(20));
+    await until(() => expect(shownComments()).toHaveLength(20));
   });
 
   it('sends a spoiler comment and an answer, and shows the thread the service sends back', async () => {
@@ -253,14 +271,14 @@ describe('the comments tab', () => {
     fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'فصل دوم عالی بود');
     fireEvent(screen.getByLabelText('اسپویل'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
-    await waitFor(() => expect(sent('post/comments/send/')).toHaveLength(1));
+    await until(() => expect(sent('post/comments/send/')).toHaveLength(1));
     expect(sent('post/comments/send/')[0]).toEqual({
       content: 'فصل دوم عالی بود',
       spoil: true,
       isCheck: false,
       ID: titleIds.free,
     });
-    await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
     const mine = screen.getByTestId(shownComments().map((id) => `comment-${id}`)[1]);
     fireEvent.press(within(mine).getByText('برای مشاهده اسپول کلیک کنید'));
     expect(within(mine).getByText('فصل دوم عالی بود')).toBeTruthy();
@@ -270,14 +288,14 @@ describe('the comments tab', () => {
     fireEvent.press(within(parent).getByRole('button', { name: 'پاسخ' }));
     fireEvent.changeText(within(parent).getByLabelText('پاسخ نظر خود را وارد کنید'), 'موافقم');
     fireEvent.press(within(parent).getAllByRole('button', { name: 'پاسخ' }).at(-1)!);
-    await waitFor(() => expect(sent('post/comments/reply/')).toHaveLength(1));
+    await until(() => expect(sent('post/comments/reply/')).toHaveLength(1));
     expect(sent('post/comments/reply/')[0]).toEqual({
       content: 'موافقم',
       spoil: false,
       ID: titleIds.free,
       parent: 9012,
     });
-    await waitFor(() => expect(screen.getAllByText('موافقم')).toHaveLength(1));
+    await until(() => expect(screen.getAllByText('موافقم')).toHaveLength(1));
     expect(
       within(screen.getByTestId('comment-9012')).queryByLabelText('پاسخ نظر خود را وارد کنید'),
     ).toBeNull();
@@ -290,7 +308,7 @@ describe('the comments tab', () => {
     fireEvent.press(screen.getByText('ارسال نـظر'));
     fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'نظر من');
     fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    await until(() => expect(Toast.show).toHaveBeenCalled());
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     expect(screen.getByLabelText('متن نظر خود را وارد کنید').props.value).toBe('نظر من');
     expect(shownComments()).toHaveLength(10);
@@ -301,7 +319,7 @@ describe('the comments tab', () => {
     await showTab('نظرات');
     fireEvent.press(screen.getByText('ارسال نـظر'));
     fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
-    await screen.findByText('متن نظر خالی است');
+    await until(() => screen.getByText('متن نظر خالی است'));
     expect(sent('post/comments/send/')[0]).toMatchObject({ content: '' });
     expect(shownComments()).toHaveLength(10);
   });
@@ -311,7 +329,7 @@ describe('the comments tab', () => {
     await showTab('نظرات');
     fireEvent.press(screen.getByText('ارسال نـظر'));
     fireEvent.press(screen.getByText(/دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است/));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('send'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('send'));
   });
 
   it('asks a signed-out user to sign in, and sends a reply button to the sign-in screen', async () => {
@@ -322,7 +340,7 @@ describe('the comments tab', () => {
     fireEvent.press(
       within(screen.getByTestId('comment-9012')).getByRole('button', { name: 'پاسخ' }),
     );
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
   });
 
   it('shows closed commenting instead of the button, and hides the pinned comment date', async () => {
@@ -374,7 +392,7 @@ describe('the subtitle tab', () => {
     await showTab('زیرنویس');
     fireEvent.press(screen.getByTestId('sub-6'));
     fireEvent.press(screen.getByText('تایید و پرداخت'));
-    await waitFor(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
     expect(sent('user/sub/buy/')).toEqual([{ episode: '6', postID: titleIds.paid }]);
   });
 
@@ -389,7 +407,7 @@ describe('the subtitle tab', () => {
 
     fireEvent.changeText(screen.getByLabelText('تا قسمت'), '7');
     fireEvent.press(screen.getByText('محاسبه و خرید کلی'));
-    await waitFor(() => expect(screen.queryByTestId('sub-lock-7')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-7')).toBeNull());
     expect(screen.queryByTestId('sub-lock-6')).toBeNull();
     expect(sent('user/sub/buy/group')).toEqual([{ postID: titleIds.paid, from: '6', to: '7' }]);
 
@@ -400,7 +418,7 @@ describe('the subtitle tab', () => {
     fireEvent.changeText(screen.getByLabelText('تا قسمت'), '12');
     fireEvent.press(screen.getByText('محاسبه و خرید کلی'));
     // The wallet is short of five more episodes: the service answers neither status nor text.
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('wallet'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('wallet'));
     expect(sent('user/sub/buy/group')[1]).toEqual({ postID: titleIds.paid, from: '5', to: '12' });
   });
 
@@ -412,7 +430,7 @@ describe('the subtitle tab', () => {
     fireEvent.changeText(screen.getByLabelText('از قسمت'), '');
     fireEvent.changeText(screen.getByLabelText('تا قسمت'), '12');
     fireEvent.press(screen.getByText('محاسبه و خرید کلی'));
-    await screen.findByText('بازه‌ی قسمت‌ها نامعتبر است');
+    await until(() => screen.getByText('بازه‌ی قسمت‌ها نامعتبر است'));
     expect(sent('user/sub/buy/group')).toEqual([{ postID: titleIds.paid, from: '', to: '12' }]);
   });
 
@@ -444,12 +462,12 @@ describe('the back key on the subtitle and donation tabs', () => {
           },
         });
       });
-      await screen.findByTestId('info-tab');
+      await until(() => screen.getByTestId('info-tab'));
       await showTab(tab);
       await act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
-      await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('search'));
+      await until(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('search'));
       expect(rendered.navigation.getCurrentRoute()?.params).toBeUndefined();
     },
   );
@@ -464,7 +482,7 @@ describe('the donation tab', () => {
     );
     fireEvent.press(screen.getByText('50,000'));
     fireEvent.press(screen.getByRole('button', { name: 'دونیت' }));
-    await screen.findByText('با تشکر از شما دونیت با موفقیت منتقل شد ');
+    await until(() => screen.getByText('با تشکر از شما دونیت با موفقیت منتقل شد '));
     expect(sent('post/donate/add/')).toEqual([{ ID: titleIds.paid, price: 50000 }]);
   });
 
@@ -476,7 +494,7 @@ describe('the donation tab', () => {
     await open(titleIds.paid, sara);
     await showTab('حمایت');
     fireEvent.press(screen.getByRole('button', { name: 'دونیت' }));
-    await screen.findByText('خطایی رخ داده است دونیت منتقل نشده است');
+    await until(() => screen.getByText('خطایی رخ داده است دونیت منتقل نشده است'));
     expect(screen.queryByTestId('loading-layer')).toBeNull();
   });
 
@@ -493,7 +511,7 @@ describe('the donation tab', () => {
     const { navigation } = await open(titleIds.paid);
     await showTab('حمایت');
     fireEvent.press(screen.getByRole('button', { name: 'دونیت' }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
+    await until(() => expect(navigation.getCurrentRoute()?.name).toBe('login'));
     expect(sent('post/donate/add/')).toEqual([]);
   });
 });
