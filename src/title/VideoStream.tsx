@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import VideoView, { type VideoViewHandle } from '../platform/video';
-import type { QualityKey } from '../services/types';
+import type { QualityKey } from '../services/qualities';
 import { AppText, Modal_Velmorin } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { STREAM_BACK_ROUTE } from './player/backKey';
