@@ -29,7 +29,7 @@ test('a title opens from the feed with its head and episodes', async () => {
   await withScreenshot(page, 'title-open', async () => {
     await page.getByText(post.title, { exact: true }).first().click();
     await page.getByRole('tab', { name: 'اطلاعات' }).waitFor();
-    await page.getByText(`${post.episodes.length.toLocaleString('fa-IR')} قسمت`).waitFor();
+    await page.getByText(`${post.episodes.length} قسمت`).waitFor();
     await page.waitForTimeout(600);
     await keepScreenshot(page, 'title-head');
 

@@ -16,6 +16,8 @@ import type { Post } from './types';
 export type CoverProps = {
   /** The title, or null while it loads. */
   data: Post | null;
+  /** The load gave no usable answer: no placeholder waits for it. */
+  loadFailed?: boolean;
   /** The title page's way back. */
   backBTN: () => unknown;
   setData: (post: Post | null) => void;
@@ -68,7 +70,14 @@ interface HeldSize {
 }
 
 /** The title page's top block on every tab but the episodes: backdrop, poster and head. */
-export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: CoverProps) {
+export function Cover({
+  data,
+  loadFailed = false,
+  backBTN,
+  setData,
+  setHeightHead,
+  setVisiable,
+}: CoverProps) {
   const [size, setSize] = useState<HeldSize>({ width: 0, height: 0, thumbnail: '' });
   const [pictureOpen, setPictureOpen] = useState(false);
 
@@ -148,6 +157,8 @@ export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: Co
             />
           </View>
         </>
+      ) : loadFailed ? (
+        <View style={styles.emptyBand} />
       ) : (
         <ImageSingleLoader />
       )}
@@ -203,6 +214,9 @@ const styles = StyleSheet.create({
   },
   pictureArea: {
     width: windowWidth,
+  },
+  emptyBand: {
+    height: 100,
   },
   band: {
     height: BAND_HEIGHT,

@@ -16,6 +16,8 @@ import { VideoStream } from './VideoStream';
 
 export interface PlayProps {
   data: Post | null;
+  /** The load gave no usable answer: no placeholder waits for it. */
+  loadFailed?: boolean;
   route: SingleProps['route'];
   episode: PlayState;
   setVideo: (next: PlayState) => void;
@@ -48,7 +50,7 @@ function shapeOf(window: Pick<ScaledSize, 'width' | 'height'>): WindowShape {
  * the chosen server. Every change of the page's PlayState builds the links anew, which starts
  * the player's episode over.
  */
-export function Play({ data, route, episode, setVideo }: PlayProps) {
+export function Play({ data, loadFailed = false, route, episode, setVideo }: PlayProps) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const [playing, setPlaying] = useState(false);
@@ -104,7 +106,8 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
   const number = episode.episode?.episode;
 
   const block = () => {
-    if (data === null) return <ImageSingleLoader />;
+    if (data === null)
+      return loadFailed ? <View style={styles.emptyBlock} /> : <ImageSingleLoader />;
     if (showsPlayer && number !== undefined) {
       return (
         <VideoStream
@@ -179,6 +182,7 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
+  emptyBlock: { height: 100 },
   raised: { zIndex: 10, elevation: 10, backgroundColor: '#000' },
   box: {
     height: PLAYER_HEIGHT,
