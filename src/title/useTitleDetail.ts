@@ -65,18 +65,18 @@ export function useTitleDetail({
   const [failed, setFailed] = useState(false);
   const { begin, drop } = useCurrentLoad();
   // The token and callbacks of the latest drawing; a sign-in change alone does not load again.
-  const latest = useLatest({ login, onPrivate, onLoadStart });
+  const latestRef = useLatest({ login, onPrivate, onLoadStart });
 
   const load = useCallback(() => {
     const isCurrent = begin();
     setPost(null);
     setFailed(false);
-    latest.current.onLoadStart();
+    latestRef.current.onLoadStart();
     // The episode of the title shown before must not be offered over this one.
     setVideo({});
     setStartPlay(NO_RESUME);
 
-    const token = latest.current.login || null;
+    const token = latestRef.current.login || null;
     request<unknown>('post/detail', 'POST', { ID: params?.ID }, token).then((answer) => {
       if (!isCurrent()) return;
       const read = readDetailAnswer(answer);
@@ -85,7 +85,7 @@ export function useTitleDetail({
         return;
       }
       if (read.kind === 'private') {
-        latest.current.onPrivate();
+        latestRef.current.onPrivate();
         return;
       }
       const title = read.post;
@@ -107,7 +107,7 @@ export function useTitleDetail({
       setComments(title.comments);
       setEpisodes(title.episodes);
     });
-  }, [params, begin, latest]);
+  }, [params, begin, latestRef]);
 
   useFocusEffect(
     useCallback(() => {
