@@ -110,7 +110,13 @@ export function VideoStream({
         inFullScreen ? styles.fullScreen : [styles.embedded, style],
       ]}
     >
-      <PictureArea core={core} width={size.width} height={size.height} fullScreen={inFullScreen}>
+      <PictureArea
+        core={core}
+        width={size.width}
+        height={size.height}
+        fullScreen={inFullScreen}
+        failureHint={playback.qualities.length > 1 ? 'کیفیت دیگری را انتخاب کنید' : undefined}
+      >
         {playback.source ? (
           <VideoView
             ref={videoRef}

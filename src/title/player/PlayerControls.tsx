@@ -53,12 +53,15 @@ export function PictureArea({
   width,
   height,
   fullScreen,
+  failureHint,
   children,
 }: {
   core: PlayerCore;
   width: number;
   height: number;
   fullScreen: boolean;
+  /** What the user can do when the source fails, under the failure note. */
+  failureHint?: string;
   /** The video view. */
   children: ReactNode;
 }) {
@@ -93,7 +96,11 @@ export function PictureArea({
     <GestureDetector gesture={gesture}>
       <View testID="player-picture" collapsable={false} style={[styles.picture, { width, height }]}>
         {children}
-        {core.buffering ? <LoadingLayer fullScreen={fullScreen} /> : null}
+        {core.loadFailed ? (
+          <FailureLayer hint={failureHint} />
+        ) : core.buffering ? (
+          <LoadingLayer fullScreen={fullScreen} />
+        ) : null}
         {core.seekOverlayShown ? <SeekOverlay time={core.time} /> : null}
       </View>
     </GestureDetector>
@@ -111,6 +118,19 @@ export function LoadingLayer({ fullScreen }: { fullScreen: boolean }) {
     >
       <ActivityIndicator size="large" color="#fff" />
       <AppText style={styles.loadingText}>{LOADING_TEXT}</AppText>
+    </View>
+  );
+}
+
+export const LOAD_FAILED_TEXT = 'ویدیو بارگزاری نشد';
+
+/** In place of the loading layer when the source could not be loaded. Taps go through to the picture. */
+function FailureLayer({ hint }: { hint?: string }) {
+  return (
+    <View testID="player-failed" pointerEvents="none" style={[styles.layer, styles.loading]}>
+      <Feather name="alert-circle" size={32} color="#fff" />
+      <AppText style={styles.loadingText}>{LOAD_FAILED_TEXT}</AppText>
+      {hint ? <AppText style={styles.failureHint}>{hint}</AppText> : null}
     </View>
   );
 }
@@ -313,6 +333,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   loadingText: { fontSize: 13 },
+  failureHint: { fontSize: 12, opacity: 0.8 },
   seekTime: { textShadowColor: '#000', textShadowRadius: 4 },
   // On the side where the row starts, away from the header's back arrow.
   volumeRow: {

@@ -6,6 +6,7 @@ import navigationBar from '../../platform/navigationBar';
 import orientation from '../../platform/orientation';
 import type {
   VideoBufferEvent,
+  VideoErrorEvent,
   VideoLoadEvent,
   VideoProgressEvent,
   VideoViewHandle,
@@ -58,6 +59,7 @@ export interface PlayerVideoEvents {
   onBuffer: (event: VideoBufferEvent) => void;
   onLoad: (event: VideoLoadEvent) => void;
   onProgress: (event: VideoProgressEvent) => void;
+  onError: (event: VideoErrorEvent) => void;
 }
 
 export interface PlayerCore {
@@ -69,6 +71,8 @@ export interface PlayerCore {
   controlsShown: boolean;
   locked: boolean;
   buffering: boolean;
+  /** The source could not be loaded; a new source (another quality, the next file) clears it. */
+  loadFailed: boolean;
   seekOverlayShown: boolean;
   volumeOverlayShown: boolean;
   time: PlaybackTime;
@@ -176,6 +180,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
   const [locked, setLocked, lockedRef] = useSyncedState(false);
   const [controlsShown, setControlsShown, controlsShownRef] = useSyncedState(true);
   const [buffering, setBuffering] = useState(true);
+  const [loadFailed, setLoadFailed, loadFailedRef] = useSyncedState(false);
   const [seekOverlayShown, setSeekOverlayShown] = useState(false);
   const [volumeOverlayShown, setVolumeOverlayShown] = useState(false);
   const [size, setSize] = useState<PlayerSize>(() => ({
@@ -295,6 +300,11 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       leaveFullScreen,
       toggleFullScreen: () => (fullScreenRef.current ? leaveFullScreen() : enterFullScreen()),
       restart: () => {
+        // A new source loads: the failure of the one before says nothing about it.
+        if (loadFailedRef.current) {
+          setLoadFailed(false);
+          setBuffering(true);
+        }
         timers.cancel('seek');
         applyTime({ type: 'rewind', clearDuration: true });
         videoRef.current?.seek(0);
@@ -337,6 +347,8 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     playingRef,
     setLocked,
     lockedRef,
+    setLoadFailed,
+    loadFailedRef,
   ]);
 
   // Focus: losing it stops the player and hands the screen back; regaining it while a video is
@@ -411,6 +423,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       onBuffer: (event) => setBuffering(event.isBuffering),
       onLoad: (event) => {
         setBuffering(false);
+        setLoadFailed(false);
         actions.applyTime({ type: 'load', duration: event.duration });
       },
       onProgress: (event) =>
@@ -419,8 +432,14 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
           currentTime: event.currentTime,
           seekableDuration: event.seekableDuration,
         }),
+      // Without this the loading layer would wait for good on a source that is not coming.
+      onError: (event) => {
+        console.log('Video error:', event.message);
+        setBuffering(false);
+        setLoadFailed(true);
+      },
     }),
-    [actions],
+    [actions, setLoadFailed],
   );
 
   return {
@@ -431,6 +450,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     controlsShown,
     locked,
     buffering,
+    loadFailed,
     seekOverlayShown,
     volumeOverlayShown,
     time,
