@@ -60,6 +60,7 @@ export interface PlayerVideoEvents {
   onLoad: (event: VideoLoadEvent) => void;
   onProgress: (event: VideoProgressEvent) => void;
   onError: (event: VideoErrorEvent) => void;
+  onPlayRefused: () => void;
 }
 
 export interface PlayerCore {
@@ -438,6 +439,8 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
         setBuffering(false);
         setLoadFailed(true);
       },
+      // The controls show the video as paused, as it is; a press on play asks again.
+      onPlayRefused: () => actions.setPlaying(false),
     }),
     [actions, setLoadFailed],
   );
