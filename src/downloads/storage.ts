@@ -151,6 +151,18 @@ async function present(path: string | null): Promise<boolean> {
 }
 
 /**
+ * Whether a path names a file directly inside one of the title's two download folders: the only
+ * places a local copy of its episodes is ever taken from.
+ */
+export function isInTitleFolders(path: unknown, postId: unknown): path is string {
+  if (typeof path !== 'string') return false;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return [oldEngineFolder(postId), newEngineFolder(postId)].some(
+    (folder) => folder !== null && fileIn(folder, name) === path,
+  );
+}
+
+/**
  * The first local copy of a file name for a title: the old engine's folder first, then the new
  * engine's; null when neither holds it. Existence alone counts, so a file still downloading into
  * the new engine's folder is a copy too.

@@ -4,7 +4,7 @@ import { FlatList, LayoutAnimation, Platform, StatusBar, StyleSheet, View } from
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerParamList, DrawerScreenNavigation } from '../app/routes';
-import { isDownloadable } from '../downloads/storage';
+import { isDownloadable, isInTitleFolders } from '../downloads/storage';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
@@ -173,8 +173,11 @@ export function Episodes({
         return openLogin();
       case 'buy':
         return openBuyBox(episode);
-      case 'hand-over':
-        return playVideo(localCopyOf(episode, quality.key) ?? (link as string));
+      case 'hand-over': {
+        // Only a copy where the download engines put the title's files is handed over.
+        const copy = localCopyOf(episode, quality.key);
+        return playVideo(isInTitleFolders(copy, data?.ID) ? copy : (link as string));
+      }
       case 'play':
         return setVideo({ episode, selected: quality.key, isPlay: true, fullScreen: true });
       case 'queue':

@@ -48,6 +48,8 @@ export function readEpisode(value: Record<string, unknown>): Episode | null {
     sizes: asRecord(value.sizes) as Episode['sizes'],
     date_created: optionalText(value.date_created) ?? null,
   };
+  // Which copies lie on the phone is the episodes tab's own finding, never the service's say.
+  delete episode.is_exists;
   for (const key of QUALITY_KEYS) {
     const link = webAddress(value[key]);
     if (link === null) delete episode[key];

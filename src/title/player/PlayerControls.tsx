@@ -13,6 +13,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppText } from '../../ui';
+import { BUTTON_SEEK_STEP } from './constants';
 import type { SliderLook } from './locale';
 import { PlayerSlider, lowEndOnRight } from './PlayerSlider';
 import type { PlaybackTime } from './seek';
@@ -434,7 +435,7 @@ export function TransportButtons({ core }: { core: PlayerCore }) {
       <ControlButton
         picture={playerPictures.forward}
         label="ده ثانیه جلو"
-        onPress={() => core.changeCurrentTime(10)}
+        onPress={() => core.changeCurrentTime(BUTTON_SEEK_STEP)}
       />
       <ControlButton
         picture={core.playing ? playerPictures.pause : playerPictures.play}
@@ -445,7 +446,7 @@ export function TransportButtons({ core }: { core: PlayerCore }) {
       <ControlButton
         picture={playerPictures.backward}
         label="ده ثانیه عقب"
-        onPress={() => core.changeCurrentTime(-10)}
+        onPress={() => core.changeCurrentTime(-BUTTON_SEEK_STEP)}
       />
     </>
   );
