@@ -2,36 +2,31 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const {
-  startApp,
-  fetchTitle,
-  startSignedIn,
-  withScreenshot,
-  keepScreenshot,
-} = require('./harness');
+const { startWithTitle, showControls, withScreenshot, keepScreenshot } = require('./harness');
 
 // An episode whose 720p file was taken off the server, and a browser that refuses the first
 // play() of a page, as browsers do before the user has touched it.
 const { ID: BROKEN, episode: BROKEN_EPISODE } = fixtures.videos.missing;
-const user = fixtures.users[0];
 
 let app;
 let post;
 before(async () => {
-  app = await startApp();
-  post = await fetchTitle(app.service, BROKEN, user.token);
-  await app.page.addInitScript(() => {
-    let refusals = 1;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function refuseOnce() {
-      if (refusals > 0) {
-        refusals -= 1;
-        return Promise.reject(new DOMException('play() needs a touch first', 'NotAllowedError'));
-      }
-      return play.call(this);
-    };
-  });
-  await startSignedIn(app.page, user.token);
+  ({ app, post } = await startWithTitle(BROKEN, fixtures.users[0], {
+    beforeSignIn: (page) =>
+      page.addInitScript(() => {
+        let refusals = 1;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function refuseOnce() {
+          if (refusals > 0) {
+            refusals -= 1;
+            return Promise.reject(
+              new DOMException('play() needs a touch first', 'NotAllowedError'),
+            );
+          }
+          return play.call(this);
+        };
+      }),
+  }));
 });
 after(async () => {
   await app?.close();
@@ -39,13 +34,6 @@ after(async () => {
 
 function episodeOf(number) {
   return post.episodes.find((item) => Number(item.episode) === number);
-}
-
-async function showControls(page) {
-  if ((await page.getByTestId('control-bar').count()) === 0) {
-    await page.getByTestId('player-picture').click({ position: { x: 60, y: 120 } });
-  }
-  await page.getByTestId('control-bar').waitFor();
 }
 
 async function openEpisodes(page) {

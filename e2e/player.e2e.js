@@ -8,6 +8,7 @@ const {
   startSignedIn,
   withScreenshot,
   keepScreenshot,
+  showControls,
 } = require('./harness');
 
 const FREE = fixtures.titleIds.free;
@@ -79,14 +80,6 @@ async function drag(page, from, points) {
   await page.mouse.down();
   for (const point of points) await page.mouse.move(...point);
   await page.mouse.up();
-}
-
-/** Brings the controls back with a tap on the picture, when the timer has hidden them. */
-async function showControls(page) {
-  if ((await page.getByTestId('control-bar').count()) === 0) {
-    await page.getByTestId('player-picture').click({ position: { x: 60, y: 120 } });
-  }
-  await page.getByTestId('control-bar').waitFor();
 }
 
 before(async () => {

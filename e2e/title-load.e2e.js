@@ -2,24 +2,12 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const {
-  startApp,
-  fetchTitle,
-  startSignedIn,
-  withScreenshot,
-  keepScreenshot,
-  PHONE,
-} = require('./harness');
-
-const FREE = fixtures.titleIds.free;
-const user = fixtures.users[0];
+const { startWithTitle, withScreenshot, keepScreenshot, PHONE } = require('./harness');
 
 let app;
 let post;
 before(async () => {
-  app = await startApp();
-  post = await fetchTitle(app.service, FREE, user.token);
-  await startSignedIn(app.page, user.token);
+  ({ app, post } = await startWithTitle(fixtures.titleIds.free, fixtures.users[0]));
 });
 after(async () => {
   await app?.close();
