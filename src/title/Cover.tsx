@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { hostSettings } from '../services/config';
@@ -9,7 +9,7 @@ import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
-import { getPictureSize } from '../hooks';
+import { usePictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import type { Post } from './types';
 
@@ -62,13 +62,6 @@ export function shareMessage(post: Pick<Post, 'title' | 'description'>, webRoot:
   return `${post.title}\r\n${post.description ?? ''}\r\n\r\n${INSTALL_LINE}\r\n${link}`;
 }
 
-interface HeldSize {
-  width: number;
-  height: number;
-  /** The picture address the size was measured for. */
-  thumbnail: string;
-}
-
 /** The title page's top block on every tab but the episodes: backdrop, poster and head. */
 export function Cover({
   data,
@@ -78,27 +71,13 @@ export function Cover({
   setHeightHead,
   setVisiable,
 }: CoverProps) {
-  const [size, setSize] = useState<HeldSize>({ width: 0, height: 0, thumbnail: '' });
   const [pictureOpen, setPictureOpen] = useState(false);
 
   const picture = data ? String(changeURL(data.thumbnail) ?? '') : '';
-  // A size measured for another title's picture says nothing about this one.
-  const known = picture !== '' && size.thumbnail === picture ? size : { width: 0, height: 0 };
+  // Held with the address it was measured for: another title's size says nothing about this one.
+  // Without a size the backdrop keeps its default height.
+  const known = usePictureSize(picture) ?? { width: 0, height: 0 };
   const height = coverHeight(windowWidth, known.height);
-
-  useEffect(() => {
-    if (picture === '' || picture === size.thumbnail) return;
-    let current = true;
-    getPictureSize(picture)
-      .then(({ width, height: natural }) => {
-        if (current) setSize({ width, height: natural, thumbnail: picture });
-      })
-      // Without a size the backdrop keeps its default height.
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [picture, size.thumbnail]);
 
   const onShare = async () => {
     if (!data) return;
