@@ -1,5 +1,13 @@
-import { asRecord, asText, isRecord, listOf, recordList, webAddress } from '../services/answers';
-import { QUALITY_KEYS } from '../services/qualities';
+import {
+  asNumber,
+  asRecord,
+  asText,
+  isRecord,
+  listOf,
+  recordList,
+  webAddress,
+} from '../services/answers';
+import { QUALITY_KEYS, isQualityResolution } from '../services/qualities';
 import type { Episode, Post, SubtitleFile, Term, TitleComment } from './types';
 
 // The answer of `post/detail` (and the title a purchase answers with) comes from the network:
@@ -45,7 +53,7 @@ export function readEpisode(value: Record<string, unknown>): Episode | null {
   const episode: Episode = {
     ...value,
     episode: value.episode,
-    sizes: asRecord(value.sizes) as Episode['sizes'],
+    sizes: sizes(value.sizes),
     date_created: optionalText(value.date_created) ?? null,
   };
   // Which copies lie on the phone is the episodes tab's own finding, never the service's say.
@@ -65,11 +73,19 @@ function episodes(value: unknown): Episode[] {
 }
 
 function price(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return Number(value);
+  const amount = asNumber(value, Number.NaN);
+  return Number.isNaN(amount) ? undefined : amount;
+}
+
+/** Sizes in MB by resolution: only numbers and texts, drawn before " MB". */
+function sizes(value: unknown): Episode['sizes'] {
+  const read: Episode['sizes'] = {};
+  for (const [resolution, size] of Object.entries(asRecord(value))) {
+    if (isQualityResolution(resolution) && (typeof size === 'number' || typeof size === 'string')) {
+      read[resolution] = size;
+    }
   }
-  return undefined;
+  return read;
 }
 
 function neighbour(value: unknown): Post['prequel'] {

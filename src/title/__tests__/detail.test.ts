@@ -77,7 +77,7 @@ describe('an answer of post/detail', () => {
         },
         { episode: null, q480: 'https://dl.example/x.mp4' },
         null,
-        { episode: '2', sizes: { '720p': 200 }, date_created: 1403 },
+        { episode: '2', sizes: { '720p': 200, '480p': { mb: 90 }, '4k': 900 }, date_created: 1403 },
       ],
     });
     expect(post.episodes).toEqual([
