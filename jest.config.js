@@ -17,6 +17,7 @@ const platformStandIns = [
   'orientation',
   'navigationBar',
   'locale',
+  'appSettings',
 ];
 
 // A stand-in that draws something is a .tsx file.

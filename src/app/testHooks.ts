@@ -1,11 +1,15 @@
-import { DrawerActions } from '@react-navigation/native';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
 
 import { DB } from '../services/db';
 import { navigationRef } from './navigationRef';
 
 interface TestHookHolder {
   __VELMORIN_CONFIG__?: { testHooks?: boolean };
-  __velmorin?: { query: (sql: string) => Promise<unknown[]>; openDrawer: () => void };
+  __velmorin?: {
+    query: (sql: string) => Promise<unknown[]>;
+    openDrawer: () => void;
+    navigate: (name: string, params?: object) => void;
+  };
 }
 
 /**
@@ -19,5 +23,7 @@ export function installTestHooks(): void {
     query: (sql) => new DB().query(sql),
     // The drawer opens with a swipe on the phone, which a desktop browser cannot make.
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    // Opens a route by name, so a test can start at a screen without walking the menus to it.
+    navigate: (name, params) => navigationRef.dispatch(CommonActions.navigate(name, params)),
   };
 }

@@ -1,3 +1,360 @@
-export function OldDownloadQueue() {
-  return null;
+import Feather from '@expo/vector-icons/Feather';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { FlatList, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeGlobal } from '../app/HomeGlobal';
+import type { TabParamList } from '../app/routes';
+import { useLatest } from '../hooks';
+import { numberToPersian } from '../services/common';
+import { AppText, LoadinData, Modal_Velmorin } from '../ui';
+import { BackTitle } from './BackTitle';
+import { Offline } from './Offline';
+import {
+  attachToRunning,
+  clearShownQueue,
+  downloadFile,
+  downloadKey,
+  removeDownload,
+  removeQueue,
+  setAccountSource,
+  startDownloadQueue,
+  stopDownload,
+  type QueuedRow,
+} from './oldQueue/engine';
+import { QueueRow } from './oldQueue/QueueRow';
+import { useOldQueue } from './oldQueue/useOldQueue';
+import { requestStoragePermission } from './permission';
+import { useFocusBackKey } from './useFocusBackKey';
+
+type Tab = '1' | '2';
+
+/** What both download screens hand the offline library they show as their second tab. */
+interface OfflineTabProps {
+  header: boolean;
+  isPost: (postId: string | number | null) => void;
+  setTab: (tab: Tab) => void;
+  isOfflineRef: { current: unknown };
 }
+
+const OfflineLibrary = Offline as ComponentType<OfflineTabProps>;
+
+const EMPTY_QUEUE_NOTICE =
+  'ویدیویی در صف دانلود قرار ندارد لطفا ابتدا ویدیو ها را به صف دانلود اضافه کنید سپس روی دکمه دانلود به صف کلیک کنید';
+
+export interface OldDownloadQueueProps {
+  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'navigate' | 'goBack'>;
+  route: RouteProp<TabParamList, 'download_queue'>;
+}
+
+/** The download screen of the old engine: its queue, and the offline library as its second tab. */
+export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
+  const insets = useSafeAreaInsets();
+  const { data } = useHomeGlobal();
+  const { rows, progress, failed } = useOldQueue();
+  const [tab, setTab] = useState<Tab>('1');
+  const [loading, setLoading] = useState(false);
+  const [headerHidden, setHeaderHidden] = useState(false);
+  const [queueNotice, setQueueNotice] = useState(false);
+  const [confirmDelete, setConfirmDelete] = useState(false);
+  const isOfflineRef = useRef<unknown>(null);
+  const offlineTab = route.params?.offlineTab === 'true';
+
+  // The mark names whoever is signed in when a file finishes, even with the screen gone.
+  const userData = useLatest(data.userData);
+  useEffect(() => setAccountSource(() => userData.current), [userData]);
+
+  const openGuide = useLatest(() => {
+    setLoading(false);
+    navigation.navigate('permission');
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      clearShownQueue();
+      setTab(offlineTab ? '2' : '1');
+      if (Platform.OS === 'android') {
+        StatusBar.setTranslucent(true);
+        StatusBar.setBackgroundColor('transparent');
+      }
+      requestStoragePermission(() => openGuide.current()).then(() => attachToRunning());
+    }, [offlineTab, openGuide]),
+  );
+
+  useFocusBackKey(() => {
+    if (tab !== '1') return false;
+    navigation.navigate('profile');
+    return true;
+  });
+
+  const stop = async (row: QueuedRow) => {
+    setLoading(true);
+    try {
+      await stopDownload(row);
+    } catch (error) {
+      console.warn('Stopping a download failed:', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const startQueue = async () => {
+    if (!(await startDownloadQueue())) setQueueNotice(true);
+  };
+
+  const emptyAll = () => {
+    setConfirmDelete(false);
+    removeQueue();
+  };
+
+  const openTitle = (row: QueuedRow) =>
+    navigation.navigate('single_drawer', {
+      screen: 'single',
+      params: { ID: row.post_id, data: null },
+    });
+
+  const showHeader = !headerHidden;
+
+  return (
+    <View style={[styles.page, { paddingTop: showHeader ? insets.top : 0 }]}>
+      {showHeader ? (
+        <View style={styles.header}>
+          <BackTitle title=" مدیریت دانلود ها" onBack={() => navigation.goBack()} />
+          <View style={styles.tabs}>
+            <TabButton
+              label="صف دانلود"
+              icon="download"
+              active={tab === '1'}
+              onPress={() => setTab('1')}
+            />
+            <TabButton
+              label="دانلود شده"
+              icon="check-circle"
+              active={tab === '2'}
+              onPress={() => setTab('2')}
+            />
+          </View>
+        </View>
+      ) : null}
+
+      {tab === '1' ? (
+        <View style={styles.queue}>
+          <View style={styles.countLine}>
+            <AppText fontSize={13}>{`${numberToPersian(rows.length)} ویدیو آماده دانلود`}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.switch}
+              onPress={() => navigation.navigate('settings')}
+            >
+              <AppText fontSize={11}>سوییچ به دانلودر جدید</AppText>
+            </Pressable>
+          </View>
+          <AppText fontSize={11} style={styles.note}>
+            این دانلودر ورژن قدیمی می باشد و منسوخ می باشد ترجیحا از دانلودر جدید استفاده کنید
+          </AppText>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.action, styles.deleteAll]}
+              onPress={() => setConfirmDelete(true)}
+            >
+              <AppText fontSize={13}>حذف همه</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.action, styles.startAll]}
+              onPress={startQueue}
+            >
+              <AppText fontSize={13}>دانلود به صف</AppText>
+            </Pressable>
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => String(row.ID)}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <AppText fontSize={13} style={styles.empty}>
+                ویدئویی در صف دانلود شما قرار ندارد
+              </AppText>
+            }
+            renderItem={({ item }) => {
+              const key = downloadKey(item);
+              return (
+                <QueueRow
+                  row={item}
+                  percent={key === null ? undefined : progress.get(key)}
+                  failed={key !== null && failed.has(key)}
+                  onOpen={() => openTitle(item)}
+                  onStart={() => downloadFile(item)}
+                  onStop={() => stop(item)}
+                  onRemove={() => removeDownload(item)}
+                />
+              );
+            }}
+          />
+        </View>
+      ) : (
+        <OfflineLibrary
+          setTab={setTab}
+          isOfflineRef={isOfflineRef}
+          header={false}
+          isPost={(postId) => setHeaderHidden(postId !== null && postId !== undefined)}
+        />
+      )}
+
+      <LoadinData visible={loading} />
+      <Modal_Velmorin visiable={queueNotice} setVisiable={setQueueNotice}>
+        <AppText fontSize={14} style={styles.boxText}>
+          {EMPTY_QUEUE_NOTICE}
+        </AppText>
+      </Modal_Velmorin>
+      <Modal_Velmorin visiable={confirmDelete} setVisiable={setConfirmDelete}>
+        <AppText fontSize={14} style={styles.boxText}>
+          از حذف همه ویدیو های صف خود اطمینان دارید ؟
+        </AppText>
+        <View style={styles.boxButtons}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.boxButton, styles.quiet]}
+            onPress={() => setConfirmDelete(false)}
+          >
+            <AppText fontSize={13}>نه اشتباه بود</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.boxButton, styles.deleteAll]}
+            onPress={emptyAll}
+          >
+            <AppText fontSize={13}>بله حذف شوند</AppText>
+          </Pressable>
+        </View>
+      </Modal_Velmorin>
+    </View>
+  );
+}
+
+function TabButton({
+  label,
+  icon,
+  active,
+  onPress,
+}: {
+  label: string;
+  icon: 'download' | 'check-circle';
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+      onPress={onPress}
+    >
+      <Feather name={icon} size={15} color="#fff" />
+      <AppText fontSize={13}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#131417',
+  },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  tabs: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 14,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  activeTab: {
+    borderColor: '#fff',
+    opacity: 1,
+  },
+  idleTab: {
+    borderColor: 'rgba(255,255,255,0.2)',
+    opacity: 0.5,
+  },
+  queue: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  countLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switch: {
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: '#5b2be0',
+  },
+  note: {
+    marginTop: 10,
+    color: '#f0b36b',
+    lineHeight: 20,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 12,
+    marginBottom: 12,
+  },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderRadius: 8,
+  },
+  deleteAll: {
+    backgroundColor: '#c62828',
+  },
+  startAll: {
+    backgroundColor: '#5b2be0',
+  },
+  list: {
+    paddingBottom: 120,
+  },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    color: '#bbb',
+  },
+  boxText: {
+    textAlign: 'center',
+    lineHeight: 24,
+  },
+  boxButtons: {
+    flexDirection: 'row',
+    gap: 10,
+    alignSelf: 'stretch',
+    marginTop: 12,
+  },
+  boxButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+  },
+  quiet: {
+    backgroundColor: '#3a3a3a',
+  },
+});
