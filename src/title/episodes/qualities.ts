@@ -1,4 +1,5 @@
 import {
+  QUALITIES,
   QUALITIES_BEST_FIRST,
   linkOf,
   type Quality,
@@ -12,9 +13,7 @@ export type QualityFilter = 'ALL' | QualityBadge;
 
 /** The filter buttons, in the order they show, with their labels. */
 export const FILTERS: readonly { id: QualityFilter; text: string }[] = [
-  { id: 'SD', text: 'SD' },
-  { id: 'HD', text: 'HD' },
-  { id: 'FHD', text: 'FHD' },
+  ...QUALITIES.map((quality) => ({ id: quality.badge, text: quality.badge })),
   { id: 'ALL', text: 'همه' },
 ];
 
