@@ -114,6 +114,18 @@ async function showControls(page) {
   await page.getByTestId('control-bar').waitFor();
 }
 
+/** Waits until the page's <video> element plays from this address. */
+async function waitForSource(page, link) {
+  await page.waitForFunction(
+    (expected) => {
+      const video = document.querySelector('video');
+      return video !== null && (video.currentSrc || video.src) === expected;
+    },
+    link,
+    { timeout: 15000 },
+  );
+}
+
 /** Runs a test body; on failure keeps a screenshot of the page in e2e/artifacts/. */
 async function withScreenshot(page, name, body) {
   try {
@@ -139,6 +151,7 @@ module.exports = {
   startSignedIn,
   startWithTitle,
   showControls,
+  waitForSource,
   withScreenshot,
   keepScreenshot,
   PHONE,

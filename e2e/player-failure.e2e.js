@@ -2,7 +2,13 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const { startWithTitle, showControls, withScreenshot, keepScreenshot } = require('./harness');
+const {
+  startWithTitle,
+  showControls,
+  waitForSource,
+  withScreenshot,
+  keepScreenshot,
+} = require('./harness');
 
 // An episode whose 720p file was taken off the server, and a browser that refuses the first
 // play() of a page, as browsers do before the user has touched it.
@@ -74,15 +80,7 @@ test('a file that is gone says so, and another quality plays', async () => {
     await showControls(page);
     await page.getByRole('button', { name: 'کیفیت 720P' }).click();
     await page.getByTestId('modal-box').getByRole('button', { name: '480P' }).click();
-    const link = episodeOf(BROKEN_EPISODE).q480;
-    await page.waitForFunction(
-      (expected) => {
-        const video = document.querySelector('video');
-        return video !== null && (video.currentSrc || video.src) === expected;
-      },
-      link,
-      { timeout: 15000 },
-    );
+    await waitForSource(page, episodeOf(BROKEN_EPISODE).q480);
     await page.getByText('ویدیو بارگزاری نشد').waitFor({ state: 'detached' });
   });
 });

@@ -9,6 +9,7 @@ const {
   withScreenshot,
   keepScreenshot,
   showControls,
+  waitForSource,
 } = require('./harness');
 
 const FREE = fixtures.titleIds.free;
@@ -42,17 +43,6 @@ function videoState(page) {
     duration: video.duration,
     paused: video.paused,
   }));
-}
-
-async function waitForSource(page, link) {
-  await page.waitForFunction(
-    (expected) => {
-      const video = document.querySelector('video');
-      return video !== null && (video.currentSrc || video.src) === expected;
-    },
-    link,
-    { timeout: 15000 },
-  );
 }
 
 async function waitForPlayback(page, beyond) {
