@@ -18,3 +18,7 @@ jest.mock(
 jest.spyOn(require('react-native').Image, 'getSize').mockImplementation((_uri, success) => {
   success?.(320, 240);
 });
+
+// The testing library's automatic cleanup is replaced by the one in setupAfterEnv.ts, which
+// settles the end of each test inside act before unmounting.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import nodeFs from 'node:fs';
 import nodePath from 'node:path';
 import { DeviceEventEmitter } from 'react-native';
@@ -221,6 +228,10 @@ describe('one row', () => {
       { id: 1, postId: 1068, episode: 1, url: link(1068, 1) },
       { id: 2, postId: 1047, episode: 1, url: link(1047, 1) },
     );
+    // Fetched before the screen is drawn: a fetch in the middle of the test would let the list's
+    // pending redraw land outside act.
+    const bodies: [number, Buffer][] = [];
+    for (const postId of [1068, 1047]) bodies.push([postId, await served(link(postId, 1))]);
     await openQueue();
     fireEvent.press(row(1).getByRole('button', { name: 'دانلود 720p' }));
     // The other title's row is not shown as downloading.
@@ -232,11 +243,9 @@ describe('one row', () => {
     });
     await settle();
     expect(new Set(startedDownloads.map((request) => request.id)).size).toBe(2);
-    for (const postId of [1068, 1047]) {
+    for (const [postId, body] of bodies) {
       const file = nodeFs.readFileSync(saved(postId, 'ep01-720.mp4'));
-      expect(file.equals(Buffer.concat([await served(link(postId, 1)), Buffer.from(MARK)]))).toBe(
-        true,
-      );
+      expect(file.equals(Buffer.concat([body, Buffer.from(MARK)]))).toBe(true);
     }
   });
 });
@@ -436,7 +445,8 @@ describe('the screen', () => {
     pressBackKey();
     expect(focusedPath(navigation.getRootState())[0]).toBe('profile');
     act(() => navigation.navigate('search'));
-    act(() => navigation.navigate('settings'));
+    // The settings read what they show once they are drawn; let that land.
+    await act(async () => navigation.navigate('settings'));
     pressBackKey();
     expect(focusedPath(navigation.getRootState())[0]).toBe('search');
   });
@@ -448,7 +458,7 @@ describe('the screen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'دانلود شده' })).toBeSelected());
     expect(screen.queryByText('دانلود به صف')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'صف دانلود' }));
-    fireEvent.press(screen.getByText('سوییچ به دانلودر جدید'));
+    await fireEventAsync.press(screen.getByText('سوییچ به دانلودر جدید'));
     expect(focusedPath(navigation.getRootState())[0]).toBe('settings');
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { expectConsoleError } from '../../../../test/console';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../../test/renderNavigation';
 import { resetSecureStore, secureStoreContents } from '../../../../test/platform/secureStore';
 import { samplePayload } from '../../../../test/fixtures/jwt';
@@ -216,9 +217,9 @@ describe('navigation semantics', () => {
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'search');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React Navigation reports an action no navigator handled; in a release build it is silent.
+    expectConsoleError(/was not handled by any navigator/);
     await open(navigation, 'no_such_page' as TabRouteName);
-    error.mockRestore();
     expect(navigation.getCurrentRoute()?.name).toBe('search');
   });
 

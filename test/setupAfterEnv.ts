@@ -1,0 +1,34 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { loadAsync } from 'expo-font';
+
+import { installConsoleGuard } from './console';
+
+// Taken before any test can install fake timers, so the end-of-test flush below always turns the
+// real event loop.
+const nextTurn = globalThis.setImmediate;
+
+// The testing library's own cleanup is switched off in setup.js and done here instead, so that
+// the end of a test is settled inside act. Without it, whatever the UI libraries had already
+// scheduled (the tab bar's end-of-transition timer, a list's next batch of cells, an animation
+// frame) lands during the cleanup's flush, outside act, and React warns about an update nobody
+// looks at any more.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await act(async () => {
+    await new Promise<void>((resolve) => nextTurn(() => resolve()));
+  });
+  await cleanupAsync();
+});
+
+// On the phone the icon fonts are part of the app. Load them before any test draws an icon, so an
+// icon does not re-render itself when its font arrives, in the middle of whatever a test does.
+beforeAll(() => loadAsync({ ...Feather.font, ...FontAwesome5.font, ...MaterialIcons.font }));
+
+// Registered after the cleanup above, so an update that lands while a test's tree is unmounted
+// is counted against that test.
+installConsoleGuard();
