@@ -1,9 +1,8 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import type { DrawerParamList, DrawerScreenNavigation } from '../app/routes';
+import type { SingleProps } from '../app/routes';
 import { LoadinData } from '../ui';
 import { createBackKeyRegistry, TitleBackKeys } from './backKeys';
 import { Comments } from './Comments';
@@ -20,11 +19,6 @@ import { Subs } from './Subs';
 import { Tab } from './Tab';
 import type { TabId } from './types';
 import { useTitleDetail } from './useTitleDetail';
-
-export interface SingleProps {
-  route: RouteProp<DrawerParamList, 'single'>;
-  navigation: DrawerScreenNavigation<'single'>;
-}
 
 /** Where the tab bodies start: they lie over the lower part of the cover or the player. */
 const BODY_TOP = 200;

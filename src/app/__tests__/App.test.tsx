@@ -41,6 +41,8 @@ beforeEach(async () => {
 async function renderApp() {
   render(<App />);
   await screen.findByText('انتخاب کانکشن');
+  // The navigators follow under the chooser once it is drawn.
+  await screen.findByTestId('record');
 }
 
 describe('server chooser', () => {
