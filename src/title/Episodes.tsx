@@ -1,9 +1,9 @@
-import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerParamList, DrawerScreenNavigation } from '../app/routes';
+import type { SingleProps } from '../app/routes';
 import { isDownloadable, isInTitleFolders } from '../downloads/storage';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';
@@ -45,8 +45,8 @@ export interface EpisodesProps {
   watched?: (number | string)[];
   video: PlayState;
   setVideo: (video: PlayState) => void;
-  route: RouteProp<DrawerParamList, 'single'>;
-  navigation: DrawerScreenNavigation<'single'>;
+  route: SingleProps['route'];
+  navigation: SingleProps['navigation'];
   setLoadData: (visible: boolean) => void;
 }
 
