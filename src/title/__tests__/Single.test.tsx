@@ -88,7 +88,10 @@ describe('loading a title', () => {
   it('opens the private notice for an answer without a title', async () => {
     const { navigation } = renderNavigation();
     await openTitle(navigation, { ID: titleIds.private, data: null });
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('private'));
+    // The notice follows a real round trip to the service, which a busy machine may slow.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('private'), {
+      timeout: 5000,
+    });
   });
 
   it('hides the subtitle and support items of a title not sold by the episode', async () => {
