@@ -3,6 +3,7 @@
 const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
 const tabs = require('./tabs');
+const account = require('./account');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
 // `handler(ctx)` gives `{status?, body}`; the body goes out as JSON.
@@ -19,4 +20,10 @@ module.exports = [
   { method: 'POST', path: 'post/comments/reply/', handler: tabs.commentReply },
   { method: 'POST', path: 'post/donate/add/', handler: tabs.donateAdd },
   { method: 'POST', path: 'user/sub/buy/group', handler: tabs.buyGroup },
+  { method: 'POST', path: 'user/auth/', handler: account.auth },
+  { method: 'POST', path: 'user/aut_ios/', handler: account.authWithCaptcha },
+  { method: 'POST', path: 'user/register/', handler: account.register },
+  { method: 'GET', path: 'user/app/info/', handler: account.appInfo },
+  { method: 'POST', path: 'user/forgot/', handler: account.forgot },
+  { method: 'POST', path: 'user/forgot/code/', handler: account.forgotCode },
 ];

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { AppState, Dimensions, StatusBar, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { deviceLocale } from '../../platform/locale';
 import navigationBar from '../../platform/navigationBar';
 import orientation from '../../platform/orientation';
+import { statusBar } from '../../platform/statusBar';
 import type {
   VideoBufferEvent,
+  VideoErrorEvent,
   VideoLoadEvent,
   VideoProgressEvent,
   VideoViewHandle,
@@ -58,6 +60,8 @@ export interface PlayerVideoEvents {
   onBuffer: (event: VideoBufferEvent) => void;
   onLoad: (event: VideoLoadEvent) => void;
   onProgress: (event: VideoProgressEvent) => void;
+  onError: (event: VideoErrorEvent) => void;
+  onPlayRefused: () => void;
 }
 
 export interface PlayerCore {
@@ -69,6 +73,8 @@ export interface PlayerCore {
   controlsShown: boolean;
   locked: boolean;
   buffering: boolean;
+  /** The source could not be loaded; a new source (another quality, the next file) clears it. */
+  loadFailed: boolean;
   seekOverlayShown: boolean;
   volumeOverlayShown: boolean;
   time: PlaybackTime;
@@ -176,6 +182,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
   const [locked, setLocked, lockedRef] = useSyncedState(false);
   const [controlsShown, setControlsShown, controlsShownRef] = useSyncedState(true);
   const [buffering, setBuffering] = useState(true);
+  const [loadFailed, setLoadFailed, loadFailedRef] = useSyncedState(false);
   const [seekOverlayShown, setSeekOverlayShown] = useState(false);
   const [volumeOverlayShown, setVolumeOverlayShown] = useState(false);
   const [size, setSize] = useState<PlayerSize>(() => ({
@@ -227,7 +234,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       videoRef.current?.presentFullscreenPlayer();
       orientation.lockLandscape();
       navigationBar.hide();
-      StatusBar.setHidden(true, 'none');
+      statusBar.setHidden(true, 'none');
       setFullScreenState(true);
       latestOptions.current.onFullScreenChange?.(true);
       resetControlTimeout();
@@ -295,6 +302,11 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       leaveFullScreen,
       toggleFullScreen: () => (fullScreenRef.current ? leaveFullScreen() : enterFullScreen()),
       restart: () => {
+        // A new source loads: the failure of the one before says nothing about it.
+        if (loadFailedRef.current) {
+          setLoadFailed(false);
+          setBuffering(true);
+        }
         timers.cancel('seek');
         applyTime({ type: 'rewind', clearDuration: true });
         videoRef.current?.seek(0);
@@ -316,7 +328,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
         handScreenBack();
         if (fullScreenRef.current) {
           // Full screen hid the status bar and the host's bars; nothing else brings them back.
-          StatusBar.setHidden(false, 'slide');
+          statusBar.setHidden(false, 'slide');
           setFullScreenState(false);
           latestOptions.current.onFullScreenChange?.(false);
         }
@@ -337,6 +349,8 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     playingRef,
     setLocked,
     lockedRef,
+    setLoadFailed,
+    loadFailedRef,
   ]);
 
   // Focus: losing it stops the player and hands the screen back; regaining it while a video is
@@ -364,7 +378,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
         setSize({ width: window.width, height: window.height });
       } else {
         setSize({ width: window.width, height: latestOptions.current.height });
-        StatusBar.setHidden(false, 'slide');
+        statusBar.setHidden(false, 'slide');
       }
     });
     return () => subscription.remove();
@@ -411,6 +425,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       onBuffer: (event) => setBuffering(event.isBuffering),
       onLoad: (event) => {
         setBuffering(false);
+        setLoadFailed(false);
         actions.applyTime({ type: 'load', duration: event.duration });
       },
       onProgress: (event) =>
@@ -419,8 +434,16 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
           currentTime: event.currentTime,
           seekableDuration: event.seekableDuration,
         }),
+      // Without this the loading layer would wait for good on a source that is not coming.
+      onError: (event) => {
+        console.log('Video error:', event.message);
+        setBuffering(false);
+        setLoadFailed(true);
+      },
+      // The controls show the video as paused, as it is; a press on play asks again.
+      onPlayRefused: () => actions.setPlaying(false),
     }),
-    [actions],
+    [actions, setLoadFailed],
   );
 
   return {
@@ -431,6 +454,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     controlsShown,
     locked,
     buffering,
+    loadFailed,
     seekOverlayShown,
     volumeOverlayShown,
     time,

@@ -4,12 +4,12 @@ import {
   Dimensions,
   Image,
   Pressable,
-  StatusBar,
   StyleSheet,
   View,
 } from 'react-native';
 
 import orientation from '../../platform/orientation';
+import { statusBar } from '../../platform/statusBar';
 import VideoView, { type VideoViewHandle } from '../../platform/video';
 import { webAddress } from '../../services/answers';
 import { AppText } from '../../ui';
@@ -46,11 +46,11 @@ export function Trailer({ url, onClose }: TrailerProps) {
 
   useEffect(() => {
     void orientation.lockLandscape();
-    StatusBar.setHidden(true, 'none');
+    statusBar.setHidden(true, 'none');
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       void orientation.lockPortrait();
-      StatusBar.setHidden(false);
+      statusBar.setHidden(false);
     };
   }, []);
 
