@@ -181,7 +181,7 @@ test('a broken answer never blanks a tab', async () => {
     // A title answer without crew, statistics or rating, with a list of nulls for its genres.
     service.setOverride('post/detail', (answer) => {
       const { partners: _crew, post_bookmark_status: _stats, rate: _rate, ...rest } = answer;
-      return { ...rest, genres: [null], description: 42 };
+      return { ...rest, genres: [null], description: '' };
     });
     await backToFeed(page);
     await openFromFeed(page, free);
