@@ -61,7 +61,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   slow.finish();
-  await resetBackgroundDownloads();
+  // Stopping the tasks updates the rows still drawn.
+  await act(async () => {
+    await resetBackgroundDownloads();
+  });
   jest.restoreAllMocks();
 });
 
@@ -110,8 +113,14 @@ function saved(postId: number, name: string): string {
   return nodePath.join(backgroundDownloader.documentsDir, 'Download', String(postId), name);
 }
 
+// Fetched inside act: while the queue is drawn, its list may have a batch of cells pending, and
+// that batch must not land outside act while the test waits for the bytes.
 async function served(url: string): Promise<Buffer> {
-  return Buffer.from(await (await fetch(url)).arrayBuffer());
+  let body = Buffer.alloc(0);
+  await act(async () => {
+    body = Buffer.from(await (await fetch(url)).arrayBuffer());
+  });
+  return body;
 }
 
 async function openQueue(userData: TokenPayload | null = ACCOUNT) {
