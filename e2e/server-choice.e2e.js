@@ -20,7 +20,6 @@ test('the app opens on the server chooser and a choice is kept', async () => {
     assert.equal(await page.getByText('نیم بها | مخصوص ایران').count(), 2);
     await page.getByText('سرور اول ایران ( آیپی ایران )').waitFor();
     await page.getByText('سرور دوم ایران ( آیپی ایران )').waitFor();
-    await page.waitForTimeout(700); // let the box finish sliding in
     await keepScreenshot(page, 'server-chooser');
 
     await page.getByText('سرور دوم ایران ( آیپی ایران )').click();

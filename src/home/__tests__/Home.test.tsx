@@ -17,6 +17,7 @@ import { pushState, resetPush } from '../../../test/platform/push';
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { settle } from '../../../test/settle';
 import { getData, storeData } from '../../services/common';
 import { globals } from '../../services/globals';
 import type { HomeGlobalData, HomePayload } from '../../services/types';
@@ -95,9 +96,7 @@ async function untilLoaded(requests = 1) {
   await waitFor(() => expect(homeRequests()).toHaveLength(requests));
   await screen.findAllByText(NEWEST_ONLY, {}, { timeout: 3000 });
   // Let the writes and the announcement check that follow the answer finish.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settle();
 }
 
 function currentRoute(rendered: Rendered) {
@@ -117,9 +116,7 @@ function refreshing(): boolean {
 describe('start-of-feed load', () => {
   it('sends nothing and keeps the placeholders while no server is chosen', async () => {
     renderNavigation();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(service.requests).toHaveLength(0);
     expect(screen.getAllByTestId('new-loader')).toHaveLength(2);
   });
@@ -249,9 +246,7 @@ describe('start-of-feed load', () => {
     });
     const rendered = await startWithServer();
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     // The rows are filled whether or not the notice opened above them.
     expect(screen.getByText(COMPLETE_FIRST, { includeHiddenElements: true })).toBeTruthy();
     if (opens) {
@@ -272,9 +267,7 @@ describe('start-of-feed load', () => {
     service.setFault('post/home/', mode);
     const rendered = await startWithServer();
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     if (offline) {
       await waitFor(() =>
         expect(currentRoute(rendered)).toMatchObject({

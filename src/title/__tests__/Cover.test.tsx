@@ -9,6 +9,7 @@ import { fixtures, startSampleService, type SampleService } from '../../../sampl
 import { pushState, resetPush } from '../../../test/platform/push';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { renderNavigation } from '../../../test/renderNavigation';
+import { holdingAnswers, settle } from '../../../test/settle';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
 import { DB } from '../../services/db';
@@ -120,11 +121,15 @@ afterAll(async () => {
 function holdBack(path: string, answer: Answer): () => void {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
+  const letGo = holdingAnswers(path);
   handlers.set(path, async () => {
     await gate;
     return answer;
   });
-  return () => release();
+  return () => {
+    letGo();
+    release();
+  };
 }
 
 const NO_ANSWER: Answer = { html: '<html><body>Bad gateway</body></html>' };
@@ -183,11 +188,6 @@ afterEach(() => {
 
 type Rendered = ReturnType<typeof renderNavigation>;
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 /** The title page opened on `post` (null: still loading). */
 async function openTitle(

@@ -15,6 +15,7 @@ import { fixtures, startSampleService, type SampleService } from '../../../sampl
 import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { holdingAnswers, settle } from '../../../test/settle';
 import type { SingleParams } from '../../app/routes';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
@@ -209,11 +210,6 @@ async function marked() {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
 
 function card(n: number) {
   return within(screen.getByTestId(`episode-${n}`));
@@ -896,10 +892,15 @@ async function startHeldServer(answer: object) {
   });
   await new Promise<void>((resolve) => held.listen(0, '127.0.0.1', resolve));
   const { port } = held.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}/`;
+  const letGo = holdingAnswers(base);
   return {
-    base: `http://127.0.0.1:${port}/`,
+    base,
     arrived,
-    release: () => pending.splice(0).forEach((send) => send()),
+    release: () => {
+      letGo();
+      pending.splice(0).forEach((send) => send());
+    },
     close: () =>
       new Promise<void>((resolve) => {
         held.closeAllConnections();
