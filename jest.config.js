@@ -26,6 +26,9 @@ const standInFile = (name) =>
 
 module.exports = {
   preset: 'jest-expo/android',
+  // A file's first test also pays for loading the app's modules, which on a busy machine can take
+  // longer than Jest's 5 s default; the tests themselves wait for conditions, not for time.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -101,7 +101,11 @@ async function settled(page, { frames = 8, timeout = 5000, quietly = false } = {
         return window.__velmorinLastChange;
       })
       .catch(() => undefined);
-    if (!quietly) throw new Error(`The page did not come to rest; it last changed by ${last}`);
+    if (!quietly) {
+      throw new Error(`The page did not come to rest; it last changed by ${last}`, {
+        cause: error,
+      });
+    }
     process.stderr.write(`The page did not come to rest in ${timeout} ms; last change: ${last}\n`);
   }
 }

@@ -42,6 +42,27 @@ test('the home feed shows the newest and completed boxes from the service', asyn
   });
 });
 
+test('the box titles are drawn in their white-to-faint gradient', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'home-gradient', async () => {
+    const title = page.getByText('جدیدترین عناوین', { exact: true }).first();
+    const look = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        clip: style.backgroundClip || style.webkitBackgroundClip,
+        image: style.backgroundImage,
+        fill: style.webkitTextFillColor,
+      };
+    });
+    assert.equal(look.clip, 'text');
+    assert.match(
+      look.image,
+      /^linear-gradient\(to right, rgb\(255, 255, 255\), rgba\(255, 255, 255, 0\.24\)\)$/,
+    );
+    assert.equal(look.fill, 'rgba(0, 0, 0, 0)');
+  });
+});
+
 test('the tab bar switches screens and comes back to the feed', async () => {
   const { page } = app;
   await withScreenshot(page, 'home-tabs', async () => {

@@ -39,7 +39,7 @@ function waitedFor(): string[] {
 export async function settle({ turns = 3, timeout = 2000 } = {}): Promise<void> {
   await act(async () => {
     const giveUp = Date.now() + timeout;
-    for (let quiet = 0; quiet < turns; ) {
+    for (let quiet = 0; quiet < turns;) {
       await new Promise<void>((resolve) => nextTurn(() => resolve()));
       quiet = waitedFor().length === 0 ? quiet + 1 : 0;
       if (Date.now() > giveUp) {

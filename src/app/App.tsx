@@ -1,6 +1,5 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import * as Font from 'expo-font';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,18 +10,21 @@ import { Toast } from '../platform/toast';
 import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
-import { BottomNavigation } from './BottomNavigation';
-import { appFonts } from './fonts';
+import { chooserFonts, laterFonts } from './fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
-import { navigationRef } from './navigationRef';
 import { ServerChooser } from './ServerChooser';
 import { builtInServers, getServers } from './servers';
 import { toastConfig } from './toastConfig';
 
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#131417', card: '#131417' },
-};
+// The navigators and every screen are a bundle of their own in the browser build: the chooser,
+// which is all a cold start shows, draws without waiting for them. The module is drawn only once
+// it is in, as a plain component: a suspended first drawing would be redone in slices, and a press
+// on the chooser meanwhile would start it over.
+const loadNavigation = () => import('./AppNavigation').then((module) => module.default);
+
+const ToastHost = memo(function ToastHost() {
+  return <Toast config={toastConfig} />;
+});
 
 function warnAndContinue(what: string) {
   return (error: unknown) => console.warn(`${what} failed:`, error);
@@ -53,8 +55,56 @@ async function readSignIn(): Promise<Partial<HomeGlobalData> | null> {
   };
 }
 
+/**
+ * True once the first frame with the chooser has been drawn: the work of the screens under it
+ * (their code, their fonts, their first drawing) starts only then, so it does not hold the chooser
+ * back.
+ */
+function useChooserDrawn(chooserReady: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!chooserReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before that frame is drawn; the timer just after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [chooserReady]);
+  return drawn;
+}
+
+/**
+ * The chooser's own fonts first; every other font and the navigators' code once it shows. Gives
+ * the navigation to draw once both are in (the fonts also when they failed: the app draws on in
+ * a fallback face).
+ */
+function useStartLoads(): { chooserReady: boolean; Navigation: ComponentType | null } {
+  const [chooserFontsIn, chooserFontError] = Font.useFonts(chooserFonts);
+  const chooserReady = chooserFontsIn || chooserFontError !== null;
+  const chooserDrawn = useChooserDrawn(chooserReady);
+  const [Navigation, setNavigation] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!chooserDrawn) return;
+    let current = true;
+    const fonts = Font.loadAsync(laterFonts).catch(warnAndContinue('Loading the fonts'));
+    Promise.all([loadNavigation(), fonts])
+      .then(([loaded]) => {
+        if (current) setNavigation(() => loaded);
+      })
+      .catch(warnAndContinue('Loading the navigation'));
+    return () => {
+      current = false;
+    };
+  }, [chooserDrawn]);
+  return { chooserReady, Navigation };
+}
+
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const { chooserReady, Navigation } = useStartLoads();
   const [data, setData] = useState<HomeGlobalData>(initialHomeGlobalData);
   const [chooserVisible, setChooserVisible] = useState(true);
   const [servers, setServers] = useState<ServerEntry[]>(builtInServers);
@@ -94,10 +144,12 @@ export default function App() {
     setChooserVisible(false);
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  const record = useMemo(() => ({ data, setData }), [data]);
+
+  if (!chooserReady) return null;
 
   return (
-    <HomeGlobal.Provider value={{ data, setData }}>
+    <HomeGlobal.Provider value={record}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <StatusBar barStyle="light-content" backgroundColor="#131417" />
@@ -108,10 +160,8 @@ export default function App() {
             currentUrl={apiUrl}
             onChoose={ChangeServer}
           />
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-            <BottomNavigation />
-          </NavigationContainer>
-          <Toast config={toastConfig} />
+          {Navigation ? <Navigation /> : null}
+          <ToastHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </HomeGlobal.Provider>

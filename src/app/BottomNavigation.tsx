@@ -1,111 +1,156 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { Buys } from '../account/Buys';
-import { Forgot } from '../account/Forgot';
-import { Info } from '../account/Info';
-import { Login } from '../account/Login';
-import { Message } from '../account/Message';
-import { Messages } from '../account/Messages';
-import { Profile } from '../account/Profile';
-import { Register } from '../account/Register';
-import { Send } from '../account/Send';
-import { Wallet } from '../account/Wallet';
-import { Archive } from '../browse/Archive';
-import { Bookmark } from '../browse/Bookmark';
-import { Discount } from '../browse/Discount';
-import { Genres } from '../browse/Genres';
-import { New } from '../browse/New';
-import { PackArchive } from '../browse/PackArchive';
-import { Search } from '../browse/Search';
-import { Subs } from '../browse/Subs';
-import { Top } from '../browse/Top';
-import { DownloadQueue } from '../downloads/DownloadQueue';
-import { Offline } from '../downloads/Offline';
-import { OldDownloadQueue } from '../downloads/OldDownloadQueue';
-import { Permission } from '../downloads/Permission';
-import { Settings } from '../downloads/Settings';
 import { getData } from '../services/common';
 import { useHomeGlobal } from './HomeGlobal';
 import { Drawer } from './navigation/Drawer';
 import { drawerRoutesInTabs } from './navigation/drawerRoutes';
 import { FloatingTabBarBackground } from './navigation/FloatingTabBar';
 import {
+  Archive,
+  Bookmark,
+  Buys,
+  Discount,
+  DownloadQueue,
+  ErrorScreen,
+  Forgot,
+  Genres,
+  Info,
+  Login,
+  Message,
+  Messages,
+  New,
+  Offline,
+  OldDownloadQueue,
+  PackArchive,
+  Permission,
+  Private,
+  Profile,
+  Register,
+  Search,
+  Send,
+  Settings,
+  Subs,
+  Top,
+  Update,
+  Wallet,
+} from './navigation/lazyScreens';
+import {
   ACTIVE_TINT,
   INACTIVE_TINT,
   getOptionsWithIndicator,
   screenOptionsFor,
   tabOptions,
-  type TabSlot,
+  type TabLook,
+  type TabLookName,
+  type TabLooks,
 } from './navigation/tabOptions';
-import { ErrorScreen, Private, Update } from './notices';
 import type { TabParamList, TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** Holds the tab option slots; nothing reads it yet. */
+/** Holds the tab looks; nothing reads it yet. */
 export const BottomGlobal = createContext<{
-  options: TabSlot[];
-  setOptions: (options: TabSlot[]) => void;
+  options: TabLooks;
+  setOptions: (options: TabLooks) => void;
 }>({ options: tabOptions(), setOptions: () => {} });
 
-interface RouteEntry {
+/** A look as the route table uses it: the four main tabs with their indicator. */
+type RouteLook =
+  | TabLookName
+  | 'homeWithIndicator'
+  | 'bookmarksWithIndicator'
+  | 'genresWithIndicator'
+  | 'profileWithIndicator';
+
+function lookOf(name: RouteLook): TabLook {
+  switch (name) {
+    case 'homeWithIndicator':
+      return getOptionsWithIndicator('home');
+    case 'bookmarksWithIndicator':
+      return getOptionsWithIndicator('bookmarks');
+    case 'genresWithIndicator':
+      return getOptionsWithIndicator('genres');
+    case 'profileWithIndicator':
+      return getOptionsWithIndicator('profile');
+    default:
+      return tabOptions()[name];
+  }
+}
+
+// Made once: the same looks give the navigator the same option records on every drawing.
+const looks = new Map<RouteLook, { look: TabLook; options: BottomTabNavigationOptions }>();
+function optionsOf(name: RouteLook) {
+  let entry = looks.get(name);
+  if (!entry) {
+    const look = lookOf(name);
+    entry = { look, options: screenOptionsFor(look) };
+    looks.set(name, entry);
+  }
+  return entry;
+}
+
+export interface RouteEntry {
   name: TabRouteName;
   component: ComponentType<any>;
-  slot: TabSlot;
+  look: TabLook;
+  options: BottomTabNavigationOptions;
   initialParams?: object;
 }
 
+function route(
+  name: TabRouteName,
+  component: ComponentType<any>,
+  look: RouteLook,
+  initialParams?: object,
+): RouteEntry {
+  return { name, component, ...optionsOf(look), initialParams };
+}
+
+const DRAWER_START = { initialRouteName: 'main' };
+const GENRES_START = { type: 'action' };
+const ARCHIVE_START = { type: '', title: '' };
+
 /** Every route of the app, in the order of the bar's buttons. */
 export function routeTable(signedIn: boolean, engine: string): RouteEntry[] {
-  const slot = tabOptions();
   return [
-    {
-      name: 'root_drawer',
-      component: Drawer,
-      slot: getOptionsWithIndicator(0),
-      initialParams: { initialRouteName: 'main' },
-    },
-    { name: 'single_drawer', component: Drawer, slot: slot[4] },
+    route('root_drawer', Drawer, 'homeWithIndicator', DRAWER_START),
+    route('single_drawer', Drawer, 'hidden'),
     signedIn
-      ? { name: 'bookmark', component: Bookmark, slot: getOptionsWithIndicator(1) }
-      : { name: 'bookmark', component: Login, slot: slot[7] },
-    { name: 'search', component: Search, slot: slot[9] },
-    { name: 'wallet', component: signedIn ? Wallet : Login, slot: slot[5] },
-    {
-      name: 'genres',
-      component: Genres,
-      slot: getOptionsWithIndicator(2),
-      initialParams: { type: 'action' },
-    },
+      ? route('bookmark', Bookmark, 'bookmarksWithIndicator')
+      : route('bookmark', Login, 'signedOutBookmarks'),
+    route('search', Search, 'search'),
+    route('wallet', signedIn ? Wallet : Login, 'barOnly'),
+    route('genres', Genres, 'genresWithIndicator', GENRES_START),
     signedIn
-      ? { name: 'profile', component: Profile, slot: getOptionsWithIndicator(3) }
-      : { name: 'profile', component: Login, slot: slot[6] },
-    { name: 'archive', component: Archive, slot: slot[5], initialParams: { type: '', title: '' } },
-    { name: 'last_subs', component: Subs, slot: slot[5] },
-    { name: 'info', component: Info, slot: slot[5] },
-    { name: 'top', component: Top, slot: slot[5] },
-    { name: 'private', component: Private, slot: slot[5] },
-    { name: 'buys', component: Buys, slot: slot[5] },
-    { name: 'permission', component: Permission, slot: slot[5] },
-    { name: 'login', component: Login, slot: slot[4] },
-    { name: 'register', component: Register, slot: slot[4] },
-    { name: 'forgot', component: Forgot, slot: slot[4] },
-    { name: 'messages', component: Messages, slot: slot[5] },
-    { name: 'send', component: Send, slot: slot[5] },
-    { name: 'message', component: Message, slot: slot[4] },
-    { name: 'update', component: Update, slot: slot[4] },
-    { name: 'error', component: ErrorScreen, slot: slot[4] },
-    { name: 'pack', component: PackArchive, slot: slot[5] },
-    { name: 'new', component: New, slot: slot[5] },
-    { name: 'discount', component: Discount, slot: slot[5] },
-    { name: 'settings', component: Settings, slot: slot[5] },
-    {
-      name: 'download_queue',
-      component: engine === '1' ? DownloadQueue : OldDownloadQueue,
-      slot: slot[5],
-    },
-    { name: 'offline', component: Offline, slot: slot[4] },
+      ? route('profile', Profile, 'profileWithIndicator')
+      : route('profile', Login, 'signedOutProfile'),
+    route('archive', Archive, 'barOnly', ARCHIVE_START),
+    route('last_subs', Subs, 'barOnly'),
+    route('info', Info, 'barOnly'),
+    route('top', Top, 'barOnly'),
+    route('private', Private, 'barOnly'),
+    route('buys', Buys, 'barOnly'),
+    route('permission', Permission, 'barOnly'),
+    route('login', Login, 'hidden'),
+    route('register', Register, 'hidden'),
+    route('forgot', Forgot, 'hidden'),
+    route('messages', Messages, 'barOnly'),
+    route('send', Send, 'barOnly'),
+    route('message', Message, 'hidden'),
+    route('update', Update, 'hidden'),
+    route('error', ErrorScreen, 'hidden'),
+    route('pack', PackArchive, 'barOnly'),
+    route('new', New, 'barOnly'),
+    route('discount', Discount, 'barOnly'),
+    route('settings', Settings, 'barOnly'),
+    route('download_queue', engine === '1' ? DownloadQueue : OldDownloadQueue, 'barOnly'),
+    route('offline', Offline, 'hidden'),
   ];
 }
 
@@ -122,40 +167,69 @@ function useDownloadEngine(): string {
   return engine;
 }
 
+/**
+ * The bar draws a button only for the routes that show one, and for the focused route, whose
+ * options say whether the bar itself shows; the other hidden routes would be most of the page.
+ */
+function VisibleButtonsTabBar({
+  shown,
+  ...bar
+}: BottomTabBarProps & { shown: ReadonlySet<string> }) {
+  const { state } = bar;
+  const focused = state.routes[state.index];
+  const routes = state.routes.filter((entry) => shown.has(entry.name) || entry.key === focused.key);
+  return <BottomTabBar {...bar} state={{ ...state, routes, index: routes.indexOf(focused) }} />;
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: ACTIVE_TINT,
+  tabBarInactiveTintColor: INACTIVE_TINT,
+  tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13, lineHeight: 20 },
+  tabBarItemStyle: { height: 60, paddingBottom: 6 },
+  tabBarBackground: () => <FloatingTabBarBackground />,
+  sceneStyle: { backgroundColor: '#131417' },
+};
+
+// The bar floats above the bottom edge; it needs no room for the system's inset.
+const noBottomInset = { bottom: 0 };
+
 export function BottomNavigation() {
   const { data } = useHomeGlobal();
   const engine = useDownloadEngine();
-  const [options, setOptions] = useState<TabSlot[]>(tabOptions);
-  const routes = routeTable(Boolean(data.login), engine);
+  const [options, setOptions] = useState<TabLooks>(tabOptions);
+  const signedIn = Boolean(data.login);
 
-  return (
-    <BottomGlobal.Provider value={{ options, setOptions }}>
+  // The navigator is drawn again only when the table changes (a sign-in or log-out, the engine
+  // read at start), not on every change of the app-wide record.
+  const navigator = useMemo(() => {
+    const routes = routeTable(signedIn, engine);
+    const shown = new Set(
+      routes.filter((entry) => entry.look.buttonShown).map((entry) => entry.name),
+    );
+    return (
       <Tab.Navigator
         backBehavior="history"
         UNSTABLE_router={drawerRoutesInTabs}
-        // The bar floats above the bottom edge; it needs no room for the system's inset.
-        safeAreaInsets={{ bottom: 0 }}
-        screenOptions={{
-          headerShown: false,
-          tabBarHideOnKeyboard: true,
-          tabBarActiveTintColor: ACTIVE_TINT,
-          tabBarInactiveTintColor: INACTIVE_TINT,
-          tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13, lineHeight: 20 },
-          tabBarItemStyle: { height: 60, paddingBottom: 6 },
-          tabBarBackground: () => <FloatingTabBarBackground />,
-          sceneStyle: { backgroundColor: '#131417' },
-        }}
+        safeAreaInsets={noBottomInset}
+        screenOptions={screenOptions}
+        tabBar={(bar) => <VisibleButtonsTabBar {...bar} shown={shown} />}
       >
-        {routes.map((route) => (
+        {routes.map((entry) => (
           <Tab.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            initialParams={route.initialParams}
-            options={screenOptionsFor(route.slot)}
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            initialParams={entry.initialParams}
+            options={entry.options}
           />
         ))}
       </Tab.Navigator>
-    </BottomGlobal.Provider>
-  );
+    );
+  }, [signedIn, engine]);
+
+  const bottomGlobal = useMemo(() => ({ options, setOptions }), [options]);
+
+  return <BottomGlobal.Provider value={bottomGlobal}>{navigator}</BottomGlobal.Provider>;
 }

@@ -1,6 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+} from '@react-navigation/native';
 
 // Every screen navigates by these route names only; the params each route reads are typed here
 // once, so that an opener and the screen it opens agree.
@@ -16,13 +21,20 @@ export interface SearchQuery {
   [member: string]: unknown;
 }
 
+/** What a list gets back when the title page returns to it: its page, and the genre it showed. */
+export interface ListReturnParams {
+  page?: number;
+  genre?: string;
+  type?: string;
+}
+
 /** What the title page reads on arrival. */
 export interface SingleParams {
   ID: string | number;
   data?: null;
   /** Where the title page's way back leads; absent: the home drawer. */
-  prevScreen?: keyof TabParamList;
-  prevParams?: Record<string, unknown>;
+  prevScreen?: TabRouteName;
+  prevParams?: ListReturnParams;
   filters?: SearchQuery;
   dataFilter?: unknown;
 }
@@ -145,6 +157,34 @@ export function isDrawerRouteName(name: unknown): name is DrawerRouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(drawerRouteNames, name);
 }
 
+/** The params a route is opened with: required where the route needs them. */
+type TabParamsArgs<Name extends TabRouteName> = undefined extends TabParamList[Name]
+  ? [params?: TabParamList[Name]]
+  : [params: TabParamList[Name]];
+
+type TabTargets = { [Name in TabRouteName]: [name: Name, ...params: TabParamsArgs<Name>] };
+
+/** A tab route with params of that route's own type. */
+export type TabTarget<Name extends TabRouteName = TabRouteName> = TabTargets[Name];
+
+/** The target of a route, its params checked against the route's own. */
+export function tabTarget<Name extends TabRouteName>(
+  name: Name,
+  ...params: TabParamsArgs<Name>
+): TabTarget<Name>;
+export function tabTarget(name: TabRouteName, params?: object): [TabRouteName, object?] {
+  return [name, params];
+}
+
+/** Any navigation object of the app: each reaches the tab routes. */
+export interface TabNavigator {
+  navigate: NavigationProp<TabParamList>['navigate'];
+}
+
+export function navigateTo(navigation: TabNavigator, target: TabTarget): void {
+  navigation.navigate(...target);
+}
+
 /**
  * The navigation object of a drawer screen: names the drawer does not know go up to the tab
  * navigator around it.
@@ -153,3 +193,12 @@ export type DrawerScreenNavigation<Name extends DrawerRouteName> = CompositeNavi
   DrawerNavigationProp<DrawerParamList, Name>,
   BottomTabNavigationProp<TabParamList>
 >;
+
+/**
+ * What the title page and the tabs drawn in it take from the navigator. Kept here, beside the
+ * routes, so the tabs need not import the page that draws them.
+ */
+export interface SingleProps {
+  route: RouteProp<DrawerParamList, 'single'>;
+  navigation: DrawerScreenNavigation<'single'>;
+}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { asText, webAddress } from '../services/answers';
 import { changeURL } from '../services/common';
 import type { PostItem } from '../services/types';
 import { AppText } from '../ui';
@@ -14,12 +15,16 @@ import { WIDE_WINDOW, windowWidth } from './sizes';
 /** The two boxes share one look; this picks which of them a `New` is. */
 export type NewTwin = 'new' | 'complete';
 
-export type NewProps = {
-  twin: NewTwin;
+export type NewBoxProps = {
   /** The box's titles, in the order shown. */
   data: PostItem[] | undefined;
   /** The home answer's `subs`: non-empty once an answer has arrived. */
   checker: unknown[] | undefined;
+};
+
+export type NewProps = NewBoxProps & {
+  /** Which of the twins; without it, the newest titles box. */
+  twin?: NewTwin;
 };
 
 const twins: Record<NewTwin, { title: string; description: string; shadowWidth: number }> = {
@@ -37,16 +42,45 @@ const twins: Record<NewTwin, { title: string; description: string; shadowWidth: 
 
 const CARD_WIDTH = windowWidth / 1.7;
 const CARD_HEIGHT = 150;
+const CARD_MARGIN = 5;
+const CARD_STRIDE = CARD_WIDTH + 2 * CARD_MARGIN;
 
 function hasItems<T>(list: T[] | undefined): list is T[] {
   return Array.isArray(list) && list.length > 0;
 }
 
+function cardKey(item: PostItem, index: number): string {
+  return `${asText(item.ID)}-${index}`;
+}
+
+// Every card has the same width, so the row knows where each one lies without measuring it, and a
+// box of thousands of titles draws only the cards near the visible ones.
+function cardLayout(_items: ArrayLike<PostItem> | null | undefined, index: number) {
+  return { length: CARD_STRIDE, offset: CARD_STRIDE * index, index };
+}
+
 /** The newest titles box or the completed titles box of the home feed. */
-export function New({ twin, data, checker }: NewProps) {
+export function New({ twin = 'new', data, checker }: NewProps) {
   const navigation = useNavigation<HomeNavigation>();
-  const row = useRef<ScrollView>(null);
+  const row = useRef<FlatList<PostItem>>(null);
   const { title, description, shadowWidth } = twins[twin];
+  const cardShadow = windowWidth >= WIDE_WINDOW ? 180 : shadowWidth;
+
+  const renderCard: ListRenderItem<PostItem> = useCallback(
+    ({ item }) => (
+      <NewCard
+        item={item}
+        shadowWidth={cardShadow}
+        onPress={() =>
+          navigation.navigate('single_drawer', {
+            screen: 'single',
+            params: { ID: item.ID, data: null },
+          })
+        }
+      />
+    ),
+    [cardShadow, navigation],
+  );
 
   // An answer has arrived and left this box empty: the box goes, header and all.
   if (hasItems(checker) && !hasItems(data)) return null;
@@ -58,33 +92,37 @@ export function New({ twin, data, checker }: NewProps) {
         description={description}
         onSeeAll={() => navigation.navigate('new')}
       />
-      <ScrollView
-        ref={row}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}
-        testID={`${twin}-box-row`}
-      >
-        {hasItems(data) ? (
-          data.map((item, index) => (
-            <NewCard
-              key={`${item.ID}-${index}`}
-              item={item}
-              shadowWidth={windowWidth >= WIDE_WINDOW ? 180 : shadowWidth}
-              onPress={() =>
-                navigation.navigate('single_drawer', {
-                  screen: 'single',
-                  params: { ID: item.ID, data: null },
-                })
-              }
-            />
-          ))
-        ) : (
-          <NewLoader />
-        )}
-      </ScrollView>
+      {hasItems(data) ? (
+        <FlatList
+          ref={row}
+          horizontal
+          data={data}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          getItemLayout={cardLayout}
+          // A card is the window width / 1.7 wide: two cover the row at any width.
+          initialNumToRender={2}
+          maxToRenderPerBatch={3}
+          windowSize={7}
+          showsHorizontalScrollIndicator={false}
+          onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}
+          testID={`${twin}-box-row`}
+        />
+      ) : (
+        <NewLoader />
+      )}
     </View>
   );
+}
+
+/** The newest titles box, the last row of the feed. */
+export function NewestBox(props: NewBoxProps) {
+  return <New twin="new" {...props} />;
+}
+
+/** The completed titles box, the row before the newest. */
+export function CompletedBox(props: NewBoxProps) {
+  return <New twin="complete" {...props} />;
 }
 
 type NewCardProps = {
@@ -93,13 +131,14 @@ type NewCardProps = {
   onPress: () => void;
 };
 
-function NewCard({ item, shadowWidth, onPress }: NewCardProps) {
-  const picture = changeURL(item.thumbnail_medium);
+const NewCard = memo(function NewCard({ item, shadowWidth, onPress }: NewCardProps) {
+  // Only a web address is loaded; it then follows the chosen server's host.
+  const picture = webAddress(item.thumbnail_medium);
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID="new-card">
       <Image
         testID="new-card-picture"
-        source={typeof picture === 'string' ? { uri: picture } : undefined}
+        source={picture ? { uri: changeURL(picture) } : undefined}
         style={styles.picture}
         resizeMode="cover"
       />
@@ -111,15 +150,15 @@ function NewCard({ item, shadowWidth, onPress }: NewCardProps) {
       />
       <View style={styles.caption}>
         <AppText numberOfLines={1} fontSize={13} fontWeight style={styles.captionText}>
-          {item.title}
+          {asText(item.title)}
         </AppText>
         <AppText numberOfLines={1} fontSize={10} style={[styles.captionText, styles.term]}>
-          {item.term}
+          {asText(item.term)}
         </AppText>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -127,7 +166,7 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     borderRadius: 10,
     overflow: 'hidden',
-    marginHorizontal: 5,
+    marginHorizontal: CARD_MARGIN,
     backgroundColor: '#1c1d22',
   },
   picture: {

@@ -37,8 +37,13 @@ function openOnce(): SqliteConnection {
   }
 }
 
-// The one connection of the app's lifetime, opened when this module is first loaded.
-const connection = openOnce();
+// The one connection of the app's lifetime, opened by the first statement: the start (the server
+// chooser) needs no database, and in the browser opening one starts a worker and its WebAssembly.
+let opened: SqliteConnection | null = null;
+function connection(): SqliteConnection {
+  opened ??= openOnce();
+  return opened;
+}
 
 // Transactions run one at a time, in the order they were started: each waits for the one before
 // it to settle, whether that succeeded or failed. A transaction spans several asynchronous steps
@@ -60,7 +65,7 @@ function episodesOf(rows: Record<string, unknown>[]): number[] {
 export class DB {
   /** Runs one statement in a transaction of its own; rejects when the statement fails. */
   ExecuteQuery = (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> =>
-    inTurn(() => connection.execute(sql, params));
+    inTurn(() => connection().execute(sql, params));
 
   /** The rows of one statement as plain records; rejects when the statement fails. */
   query = async <Row = Record<string, unknown>>(
@@ -139,11 +144,11 @@ export class DB {
 
   /** Creates the three tables where they are missing; returns at once and reports nothing. */
   static creatDB(): void {
-    inTurn(() => connection.transaction(CREATE_TABLES.map((sql) => ({ sql })))).catch(ignore);
+    inTurn(() => connection().transaction(CREATE_TABLES.map((sql) => ({ sql })))).catch(ignore);
   }
 
   static getData(post_id: TitleId): void {
-    inTurn(() => connection.execute(SELECT_WATCHED, [post_id])).catch(ignore);
+    inTurn(() => connection().execute(SELECT_WATCHED, [post_id])).catch(ignore);
   }
 }
 

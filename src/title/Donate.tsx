@@ -1,4 +1,4 @@
-import type { SingleProps } from './Single';
+import type { SingleProps } from '../app/routes';
 import type { Post } from './types';
 
 export interface DonateProps {

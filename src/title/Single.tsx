@@ -1,9 +1,9 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerParamList, DrawerScreenNavigation } from '../app/routes';
+import type { SingleProps } from '../app/routes';
 import { request } from '../services/common';
 import { DB } from '../services/db';
 import { LoadinData } from '../ui';
@@ -21,11 +21,6 @@ import { resumeEpisode } from './resume';
 import { Subs } from './Subs';
 import { Tab } from './Tab';
 import type { Episode, PlayState, Post, TabId, TitleComment } from './types';
-
-export interface SingleProps {
-  route: RouteProp<DrawerParamList, 'single'>;
-  navigation: DrawerScreenNavigation<'single'>;
-}
 
 /** Where the tab bodies start: they lie over the lower part of the cover or the player. */
 const BODY_TOP = 200;

@@ -1,4 +1,4 @@
-import type { SingleProps } from './Single';
+import type { SingleProps } from '../app/routes';
 import type { Episode, Post } from './types';
 
 export interface SubsProps {

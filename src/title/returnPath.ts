@@ -1,15 +1,15 @@
-import type { SingleParams, TabParamList, TabRouteName } from '../app/routes';
+import { navigateTo, tabTarget, type SingleParams, type TabTarget } from '../app/routes';
 
 /** Where leaving the title page leads: a route and the params it gets back. */
-export type ReturnTarget = [TabRouteName, object | undefined];
+export type ReturnTarget = TabTarget;
 
 /** The page's own way back (its back key and the cover's back button). */
 export function returnTarget(params: Partial<SingleParams> | undefined): ReturnTarget {
   const { prevScreen, prevParams, filters, dataFilter } = params ?? {};
-  if (prevScreen && prevParams) return [prevScreen, { ...prevParams }];
-  if (prevScreen && filters) return [prevScreen, { filters, data: dataFilter }];
-  if (prevScreen) return [prevScreen, {}];
-  return ['root_drawer', undefined];
+  if (prevScreen && prevParams) return tabTarget(prevScreen, { ...prevParams });
+  if (prevScreen && filters) return tabTarget(prevScreen, { filters, data: dataFilter });
+  if (prevScreen) return tabTarget(prevScreen, {});
+  return tabTarget('root_drawer');
 }
 
 /**
@@ -18,16 +18,10 @@ export function returnTarget(params: Partial<SingleParams> | undefined): ReturnT
  */
 export function shortReturnTarget(params: Partial<SingleParams> | undefined): ReturnTarget {
   const { prevScreen, prevParams } = params ?? {};
-  if (prevScreen && prevParams) return [prevScreen, { ...prevParams }];
-  if (prevScreen) return [prevScreen, undefined];
-  return ['root_drawer', undefined];
-}
-
-interface Navigator {
-  navigate: (...args: never[]) => void;
+  if (prevScreen && prevParams) return tabTarget(prevScreen, { ...prevParams });
+  if (prevScreen) return tabTarget(prevScreen);
+  return tabTarget('root_drawer');
 }
 
 /** Follows a return target with any navigation object of the app. */
-export function goTo(navigation: Navigator, [route, params]: ReturnTarget): void {
-  (navigation.navigate as (name: keyof TabParamList, params?: object) => void)(route, params);
-}
+export const goTo = navigateTo;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { emitDeviceCode } from '../../../test/platform/deviceCode';
@@ -42,6 +42,8 @@ beforeEach(async () => {
 async function renderApp() {
   render(<App />);
   await screen.findByText('انتخاب کانکشن');
+  // The navigators follow under the chooser once it is drawn.
+  await screen.findByTestId('record');
 }
 
 describe('server chooser', () => {

@@ -1,20 +1,31 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { Rules } from '../../account/Rules';
-import { Send } from '../../account/Send';
-import { Genres } from '../../browse/Genres';
 import { Home } from '../../home/Home';
-import { Single } from '../../title/Single';
 import { useHomeGlobal } from '../HomeGlobal';
 import type { DrawerParamList, TabParamList } from '../routes';
 import { DrawerComponent } from './DrawerComponent';
+import { Genres, Rules, Send, Single } from './lazyScreens';
 
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
 
 const hiddenItem = { drawerItemStyle: { display: 'none' as const } };
+const genreItem = { drawerLabel: 'ژانر ها' };
+const rulesItem = { drawerLabel: 'قوانین' };
+const contactItem = { drawerLabel: 'پشتیبانی' };
+const genreStart = { type: 'action' };
+
+const screenOptions = {
+  headerShown: false,
+  drawerPosition: 'right' as const,
+  drawerStyle: { width: 230, backgroundColor: '#17181c' },
+  drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
+  drawerActiveBackgroundColor: 'transparent',
+  drawerActiveTintColor: '#fff',
+  drawerInactiveTintColor: '#fff',
+};
 
 /**
  * In the title page's drawer the home entry leads back to the home tab: the app keeps one home
@@ -36,38 +47,31 @@ export function Drawer({ route }: DrawerHostProps) {
   const { data } = useHomeGlobal();
   const initialRouteName = route.params?.initialRouteName ?? 'main';
   const hostsHome = route.name === 'root_drawer';
-  return (
-    <DrawerNavigator.Navigator
-      initialRouteName={initialRouteName}
-      drawerContent={(props) => <DrawerComponent {...props} type={data.gender} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerStyle: { width: 230, backgroundColor: '#17181c' },
-        drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
-        drawerActiveBackgroundColor: 'transparent',
-        drawerActiveTintColor: '#fff',
-        drawerInactiveTintColor: '#fff',
-      }}
-    >
-      <DrawerNavigator.Screen
-        name="main"
-        component={hostsHome ? Home : HomeElsewhere}
-        options={hiddenItem}
-      />
-      <DrawerNavigator.Screen
-        name="genre"
-        component={Genres}
-        initialParams={{ type: 'action' }}
-        options={{ drawerLabel: 'ژانر ها' }}
-      />
-      <DrawerNavigator.Screen name="rules" component={Rules} options={{ drawerLabel: 'قوانین' }} />
-      <DrawerNavigator.Screen
-        name="contact"
-        component={Send}
-        options={{ drawerLabel: 'پشتیبانی' }}
-      />
-      <DrawerNavigator.Screen name="single" component={Single} options={hiddenItem} />
-    </DrawerNavigator.Navigator>
+  const gender = data.gender;
+  // Drawn again only for what it shows itself, not for every change of the app-wide record.
+  return useMemo(
+    () => (
+      <DrawerNavigator.Navigator
+        initialRouteName={initialRouteName}
+        drawerContent={(props) => <DrawerComponent {...props} type={gender} />}
+        screenOptions={screenOptions}
+      >
+        <DrawerNavigator.Screen
+          name="main"
+          component={hostsHome ? Home : HomeElsewhere}
+          options={hiddenItem}
+        />
+        <DrawerNavigator.Screen
+          name="genre"
+          component={Genres}
+          initialParams={genreStart}
+          options={genreItem}
+        />
+        <DrawerNavigator.Screen name="rules" component={Rules} options={rulesItem} />
+        <DrawerNavigator.Screen name="contact" component={Send} options={contactItem} />
+        <DrawerNavigator.Screen name="single" component={Single} options={hiddenItem} />
+      </DrawerNavigator.Navigator>
+    ),
+    [initialRouteName, hostsHome, gender],
   );
 }

@@ -7,7 +7,7 @@ export const ACTIVE_TINT = '#fff';
 export const INACTIVE_TINT = 'rgba(255,255,255,0.42)';
 
 /** One tab's look: its button in the bar, and whether the bar shows while the tab is focused. */
-export interface TabSlot {
+export interface TabLook {
   title?: string;
   icon?: ImageSourcePropType;
   /** Drawn at half opacity even while active. */
@@ -29,63 +29,85 @@ const icons = {
   search: require('../../../assets/images/tabs/search2.png'),
 };
 
-/** The ten looks that the routes of the tab navigator pick from, by position. */
-export function tabOptions(): TabSlot[] {
-  return [
-    { title: 'خانه', icon: icons.home, buttonShown: true, barShown: true },
-    { title: 'نشانک', icon: icons.bookmarks, buttonShown: true, barShown: true },
-    { title: 'ژانر ها', icon: icons.genres, buttonShown: true, barShown: true },
-    { title: 'پروفایل', icon: icons.profile, buttonShown: true, barShown: true },
-    { buttonShown: false, barShown: false },
-    { buttonShown: false, barShown: true },
-    {
+/** The looks a tab route can take, by name. */
+export type TabLookName =
+  | 'home'
+  | 'bookmarks'
+  | 'genres'
+  | 'profile'
+  /** Neither a button nor the bar. */
+  | 'hidden'
+  /** No button of its own; the bar stays. */
+  | 'barOnly'
+  | 'signedOutProfile'
+  | 'signedOutBookmarks'
+  | 'wallet'
+  | 'search';
+
+export type TabLooks = Record<TabLookName, TabLook>;
+
+/** The ten looks that the routes of the tab navigator pick from. */
+export function tabOptions(): TabLooks {
+  return {
+    home: { title: 'خانه', icon: icons.home, buttonShown: true, barShown: true },
+    bookmarks: { title: 'نشانک', icon: icons.bookmarks, buttonShown: true, barShown: true },
+    genres: { title: 'ژانر ها', icon: icons.genres, buttonShown: true, barShown: true },
+    profile: { title: 'پروفایل', icon: icons.profile, buttonShown: true, barShown: true },
+    hidden: { buttonShown: false, barShown: false },
+    barOnly: { buttonShown: false, barShown: true },
+    signedOutProfile: {
       title: 'پروفایل',
       icon: icons.signedOutProfile,
       alwaysDimmed: true,
       buttonShown: true,
       barShown: false,
     },
-    { title: 'نشانک', icon: icons.signedOutBookmarks, buttonShown: true, barShown: false },
-    {
+    signedOutBookmarks: {
+      title: 'نشانک',
+      icon: icons.signedOutBookmarks,
+      buttonShown: true,
+      barShown: false,
+    },
+    wallet: {
       title: 'کیف پول',
       icon: icons.wallet,
       alwaysDimmed: true,
       buttonShown: true,
       barShown: false,
     },
-    { title: 'جستجو', icon: icons.search, buttonShown: true, barShown: true },
-  ];
+    search: { title: 'جستجو', icon: icons.search, buttonShown: true, barShown: true },
+  };
 }
 
-/** A copy of a slot that shows the active indicator above its icon while focused. */
-export function getOptionsWithIndicator(slot: number): TabSlot {
-  return { ...tabOptions()[slot], indicator: true };
+/** A copy of a look that shows the active indicator above its icon while focused. */
+export function getOptionsWithIndicator(look: TabLookName): TabLook {
+  return { ...tabOptions()[look], indicator: true };
 }
 
 export function ActiveIndicator() {
   return <View testID="active-indicator" style={styles.indicator} />;
 }
 
-function TabIcon({ slot, color, focused }: { slot: TabSlot; color: string; focused: boolean }) {
-  const bright = color === ACTIVE_TINT && !slot.alwaysDimmed;
+function TabIcon({ look, color, focused }: { look: TabLook; color: string; focused: boolean }) {
+  const bright = color === ACTIVE_TINT && !look.alwaysDimmed;
   return (
     <View style={styles.iconBox}>
-      {slot.indicator && focused ? <ActiveIndicator /> : null}
-      <Image source={slot.icon!} style={[styles.icon, { opacity: bright ? 1 : 0.5 }]} />
+      {look.indicator && focused ? <ActiveIndicator /> : null}
+      <Image source={look.icon!} style={[styles.icon, { opacity: bright ? 1 : 0.5 }]} />
     </View>
   );
 }
 
-/** The navigator options that draw a slot. */
-export function screenOptionsFor(slot: TabSlot): BottomTabNavigationOptions {
+/** The navigator options that draw a look. */
+export function screenOptionsFor(look: TabLook): BottomTabNavigationOptions {
   return {
-    title: slot.title ?? '',
-    tabBarLabel: slot.title ?? '',
-    tabBarIcon: slot.icon
-      ? ({ color, focused }) => <TabIcon slot={slot} color={color} focused={focused} />
+    title: look.title ?? '',
+    tabBarLabel: look.title ?? '',
+    tabBarIcon: look.icon
+      ? ({ color, focused }) => <TabIcon look={look} color={color} focused={focused} />
       : () => null,
-    ...(slot.buttonShown ? {} : { tabBarItemStyle: styles.hidden }),
-    tabBarStyle: slot.barShown ? floatingBarStyle : styles.hidden,
+    ...(look.buttonShown ? {} : { tabBarItemStyle: styles.hidden }),
+    tabBarStyle: look.barShown ? floatingBarStyle : styles.hidden,
   };
 }
 

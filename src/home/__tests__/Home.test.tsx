@@ -34,10 +34,12 @@ jest.mock('../../account/Rules', () => ({ Rules: () => null }));
 
 const [sara, amir] = fixtures.users;
 const COMPLETE_FIRST = 'حمله به تایتان';
-const NEWEST_ONLY = 'جوجوتسو کایسن';
+const NEWEST_ONLY = 'سرزمین ارواح';
 const ANNOUNCEMENT =
   'تخفیفات این هفته شروع شد! تا پایان جمعه روی حمله به تایتان، کیمیاگر تمام فلزی و چند عنوان دیگر تا ۵۰ درصد تخفیف بگیرید.';
 const ANNOUNCEMENT_BUTTON = 'برای مشاهده کلیک کنید';
+const FAILURE = 'مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه';
+const RETRY = 'تلاش دوباره';
 const unreadText = (count: unknown) =>
   'شما ' + count + ' پیام خوانده نشده دارید لطفا به بخش پیام ها مراجعه کنید';
 
@@ -263,24 +265,87 @@ describe('start-of-feed load', () => {
     ['reset', true],
     ['bad-json', true],
     ['html', false],
-  ] as const)('a %s answer: to the offline library %p', async (mode, offline) => {
-    service.setFault('post/home/', mode);
-    const rendered = await startWithServer();
-    await waitFor(() => expect(homeRequests()).toHaveLength(1));
-    await settle();
-    if (offline) {
-      await waitFor(() =>
-        expect(currentRoute(rendered)).toMatchObject({
-          name: 'download_queue',
-          params: { offlineTab: 'true' },
-        }),
-      );
-    } else {
+    ['error', false],
+  ] as const)(
+    'a %s answer: to the offline library %p, and a retry in place of endless placeholders',
+    async (mode, offline) => {
+      service.setFault('post/home/', mode);
+      const rendered = await startWithServer();
+      await waitFor(() => expect(homeRequests()).toHaveLength(1));
+      if (offline) {
+        await waitFor(() =>
+          expect(currentRoute(rendered)).toMatchObject({
+            name: 'download_queue',
+            params: { offlineTab: 'true' },
+          }),
+        );
+        await act(async () => rendered.navigation.navigate('root_drawer', { screen: 'main' }));
+      }
+      await screen.findByText(FAILURE, {}, { timeout: 3000 });
       expect(currentRoute(rendered)?.name).toBe('main');
-    }
-    // The rows stay on their placeholders.
-    expect(screen.getAllByTestId('new-loader', { includeHiddenElements: true })).toHaveLength(2);
-    expect(await AsyncStorage.getItem('serverLists')).toBeNull();
+      expect(screen.queryByTestId('new-loader')).toBeNull();
+      expect(await AsyncStorage.getItem('serverLists')).toBeNull();
+
+      // The service is back: the retry loads the feed where the user is.
+      service.clearFaults();
+      await act(async () => fireEvent.press(screen.getByText(RETRY)));
+      await untilLoaded(2);
+      expect(screen.queryByText(FAILURE)).toBeNull();
+      expect(currentRoute(rendered)?.name).toBe('main');
+      expect(await AsyncStorage.getItem('serverLists')).toContain(service.apiBase);
+    },
+  );
+
+  it('keeps the user on the feed when a retry fails too', async () => {
+    service.setFault('post/home/', 'reset');
+    const rendered = await startWithServer();
+    await waitFor(() => expect(currentRoute(rendered)?.name).toBe('download_queue'));
+    await act(async () => rendered.navigation.navigate('root_drawer', { screen: 'main' }));
+    await act(async () => fireEvent.press(await screen.findByText(RETRY)));
+    await waitFor(() => expect(homeRequests()).toHaveLength(2));
+    await screen.findByText(FAILURE);
+    expect(currentRoute(rendered)?.name).toBe('main');
+  });
+
+  it('a pull after a failed load fills the feed', async () => {
+    service.setFault('post/home/', 'html');
+    await startWithServer();
+    await screen.findByText(FAILURE);
+    service.clearFaults();
+    await pull();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getAllByText(NEWEST_ONLY).length).toBeGreaterThan(0);
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  it.each([
+    ['lists that are texts or records', { new: 'جدید', complete: { 0: { ID: 1 } }, subs: 'x' }],
+    ['null items and texts in the lists', { new: [null, 'x', 7], complete: [null], subs: [null] }],
+    ['no lists at all', { new: undefined, complete: undefined, subs: undefined }],
+  ])('an answer with %s draws the boxes as empty', async (_case, members) => {
+    overrideHome((answer) => ({ ...answer, ...members }));
+    await startWithServer();
+    await waitFor(() => expect(homeRequests()).toHaveLength(1));
+    // No subtitles arrived, so the empty boxes keep their placeholders, and nothing broke.
+    await waitFor(() => expect(screen.getAllByTestId('new-loader')).toHaveLength(2));
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(screen.queryAllByTestId('new-card')).toHaveLength(0);
+  });
+
+  it('draws members of the wrong type as texts', async () => {
+    overrideHome((answer) => ({
+      ...answer,
+      new: [{ ...answer.new![0], title: { rendered: 'x' }, term: ['a'] }, ...answer.new!.slice(1)],
+      advertise_txt: { uid: 77, content: { html: '<b>x</b>' }, page: { route: 'discount' } },
+      unread: { count: 2 },
+    }));
+    await startWithServer();
+    await waitFor(() => expect(homeRequests()).toHaveLength(1));
+    await screen.findAllByText(COMPLETE_FIRST);
+    // The announcement opens, empty of what could not be drawn as text, without a button.
+    await waitFor(() => expect(screen.getByTestId('modal-box')).toBeTruthy());
+    expect(screen.queryByText(ANNOUNCEMENT_BUTTON)).toBeNull();
+    expect(screen.getAllByTestId('new-card').length).toBeGreaterThan(0);
   });
 });
 
@@ -526,7 +591,7 @@ describe('the boxes in the feed', () => {
     await untilLoaded();
     await act(async () => fireEvent.press(screen.getByText(NEWEST_ONLY)));
     expect(focusedPath(rendered.navigation.getRootState())).toEqual(['single_drawer', 'single']);
-    expect(currentRoute(rendered)?.params).toEqual({ ID: 1047, data: null });
+    expect(currentRoute(rendered)?.params).toEqual({ ID: 1131, data: null });
   });
 
   it('drop a box whose list came empty once the subtitles arrived', async () => {

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { TabParamList } from '../../app/routes';
 import { globals } from '../../services/globals';
 import type { PostItem } from '../../services/types';
-import { New, type NewTwin } from '../New';
+import { CompletedBox, New, NewestBox, type NewBoxProps, type NewTwin } from '../New';
 
 // A phone-sized window at start: the boxes size themselves from it once.
 jest.mock('../../ui/startWindow', () => ({ startWindow: { width: 390, height: 844 } }));
@@ -35,9 +35,13 @@ function Nothing() {
 }
 
 async function renderBox(twin: NewTwin, data: PostItem[], checker: unknown[]) {
+  return renderElement(<New twin={twin} data={data} checker={checker} />);
+}
+
+async function renderElement(element: React.ReactElement) {
   const navigation = createNavigationContainerRef<TabParamList>();
   function Box() {
-    return <New twin={twin} data={data} checker={checker} />;
+    return element;
   }
   render(
     <NavigationContainer ref={navigation}>
@@ -60,7 +64,10 @@ const texts = {
 
 beforeEach(() => {
   globals.api_url = '';
-  jest.mocked(ScrollView.prototype.scrollToEnd).mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe.each<NewTwin>(['new', 'complete'])('the %s box', (twin) => {
@@ -116,8 +123,8 @@ describe.each<NewTwin>(['new', 'complete'])('the %s box', (twin) => {
   });
 
   it('brings its row to the end whenever the content size changes', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     await renderBox(twin, items, [{ ID: 1 }]);
-    const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
     scrollToEnd.mockClear();
     fireEvent(screen.getByTestId(`${twin}-box-row`), 'contentSizeChange', 600, 150);
     fireEvent(screen.getByTestId(`${twin}-box-row`), 'contentSizeChange', 900, 150);
@@ -138,5 +145,70 @@ describe.each<NewTwin>(['new', 'complete'])('the %s box', (twin) => {
     await act(async () => navigation.navigate('root_drawer'));
     await act(async () => fireEvent.press(screen.getByText('مشاهده همه')));
     expect(navigation.getCurrentRoute()?.name).toBe('new');
+  });
+});
+
+describe.each<[string, (props: NewBoxProps) => React.ReactElement, string]>([
+  ['New without a twin', (props) => <New {...props} />, 'جدیدترین عناوین'],
+  ['NewestBox', (props) => <NewestBox {...props} />, 'جدیدترین عناوین'],
+  ['CompletedBox', (props) => <CompletedBox {...props} />, 'پایان یافته ها'],
+])('%s, given only its data and checker', (_name, draw, title) => {
+  it('draws its header and placeholders before an answer, and its cards after', async () => {
+    await renderElement(draw({ data: [], checker: [] }));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByTestId('new-loader-card')).toHaveLength(3);
+  });
+
+  it('draws its cards once the answer is in', async () => {
+    await renderElement(draw({ data: items, checker: [{ ID: 1 }] }));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('جوجوتسو کایسن')).toBeTruthy();
+  });
+});
+
+describe('cards from an untrusted answer', () => {
+  it('draws the first cards of a box of thousands at once, without drawing them all', async () => {
+    const many: PostItem[] = Array.from({ length: 5000 }, (_, index) => ({
+      ID: index + 1,
+      title: `عنوان ${index + 1}`,
+      thumbnail_medium: `https://cdn.example/media/covers/${index + 1}.png`,
+      term: 'اکشن',
+    }));
+    await renderBox('new', many, [{ ID: 1 }]);
+    expect(screen.getByText('عنوان 1')).toBeTruthy();
+    expect(screen.getByText('عنوان 2')).toBeTruthy();
+    expect(screen.getAllByTestId('new-card').length).toBeLessThan(50);
+  });
+
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/secret.png', undefined],
+    ['/media/covers/1052.png', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    [{ uri: 'https://cdn.example/x.png' }, undefined],
+    [null, undefined],
+    [
+      'https://cdn.example/media/covers/1052.png',
+      { uri: 'http://127.0.0.1:4999/media/covers/1052.png' },
+    ],
+    [
+      'http://cdn.example/media/covers/1052.png',
+      { uri: 'http://127.0.0.1:4999/media/covers/1052.png' },
+    ],
+  ])('loads the picture %p as %p', async (address, source) => {
+    globals.api_url = 'http://127.0.0.1:4999/velmorin/';
+    const item = { ...items[0], thumbnail_medium: address } as unknown as PostItem;
+    await renderBox('new', [item], [{ ID: 1 }]);
+    expect(screen.getByTestId('new-card-picture').props.source).toEqual(source);
+  });
+
+  it('draws a title or term of the wrong type as text, and skips nothing else', async () => {
+    const odd = [
+      { ID: 1, title: { rendered: 'x' }, term: ['a'], thumbnail_medium: 7 },
+      { ID: 2, title: 1404, term: null },
+    ] as unknown as PostItem[];
+    await renderBox('complete', odd, [{ ID: 1 }]);
+    expect(screen.getAllByTestId('new-card')).toHaveLength(2);
+    expect(screen.getByText('1404')).toBeTruthy();
   });
 });

@@ -188,7 +188,6 @@ afterEach(() => {
 
 type Rendered = ReturnType<typeof renderNavigation>;
 
-
 /** The title page opened on `post` (null: still loading). */
 async function openTitle(
   post: Post | null,

@@ -16,7 +16,7 @@ import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
 import { holdingAnswers, settle } from '../../../test/settle';
-import type { SingleParams } from '../../app/routes';
+import type { SingleParams, SingleProps } from '../../app/routes';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
 import { DB } from '../../services/db';
@@ -26,7 +26,6 @@ import { LoadinData } from '../../ui';
 import { createBackKeyRegistry, TitleBackKeys } from '../backKeys';
 import { Episodes } from '../Episodes';
 import { goTo, returnTarget } from '../returnPath';
-import type { SingleProps } from '../Single';
 import type { Episode, PlayState, Post } from '../types';
 
 // The title page around the tab: it holds the record, the episode list, the playing state and
@@ -209,7 +208,6 @@ async function marked() {
     expect(mockPage.episodes.every((item) => item.is_exists !== undefined)).toBe(true);
   });
 }
-
 
 function card(n: number) {
   return within(screen.getByTestId(`episode-${n}`));

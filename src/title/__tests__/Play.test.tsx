@@ -53,7 +53,6 @@ function linkOf(episode: number, key: 'q480' | 'q720' | 'q1080'): string {
   return String(found?.[key]);
 }
 
-
 async function watched(...episodes: number[]) {
   for (const episode of episodes) await new DB().insertData(FREE, episode);
   await new DB().query('SELECT 1');

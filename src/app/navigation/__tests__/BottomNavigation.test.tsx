@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -23,7 +24,7 @@ import { Settings } from '../../../downloads/Settings';
 import { Home } from '../../../home/Home';
 import { Single } from '../../../title/Single';
 import { ErrorScreen, Private, Update } from '../../notices';
-import type { TabParamList, TabRouteName } from '../../routes';
+import type { TabRouteName } from '../../routes';
 
 // The home feed has its own tests; here it only counts how often it is mounted.
 jest.mock('../../../home/Home', () => {
@@ -89,13 +90,14 @@ function barVisible(): boolean {
   return displayed(bar as unknown as Element);
 }
 
-async function open<Name extends TabRouteName>(
+/** Opens a route by name, as a text from the service would name it, checked or not. */
+async function open(
   navigation: ReturnType<typeof renderNavigation>['navigation'],
-  name: Name,
-  params?: TabParamList[Name],
+  name: string,
+  params?: object,
 ) {
   await act(async () => {
-    (navigation.navigate as any)(name, params);
+    navigation.dispatch(CommonActions.navigate(name, params));
   });
 }
 
@@ -136,6 +138,23 @@ describe('route table', () => {
     await settle();
     expect(visibleTabLabels()).toEqual(['خانه', 'نشانک', 'جستجو', 'ژانر ها', 'پروفایل']);
   });
+
+  it.each<[TabRouteName, number]>([
+    ['root_drawer', 5],
+    ['search', 5],
+    ['wallet', 6],
+    ['download_queue', 6],
+  ])(
+    'on %s, the bar holds %p buttons: the five shown and a hidden focused one',
+    async (name, count) => {
+      const { navigation } = renderNavigation();
+      await settle();
+      await open(navigation, name);
+      // Hidden routes draw no button at all; the focused one is there, hidden, for its bar setting.
+      expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(count);
+      expect(visibleTabLabels()).toEqual(['خانه', 'نشانک', 'جستجو', 'ژانر ها', 'پروفایل']);
+    },
+  );
 
   it('swaps the sign-in screen for the profile on the same route when the user signs in', async () => {
     const { navigation } = renderNavigation();
@@ -219,7 +238,7 @@ describe('navigation semantics', () => {
     await open(navigation, 'search');
     // React Navigation reports an action no navigator handled; in a release build it is silent.
     expectConsoleError(/was not handled by any navigator/);
-    await open(navigation, 'no_such_page' as TabRouteName);
+    await open(navigation, 'no_such_page');
     expect(navigation.getCurrentRoute()?.name).toBe('search');
   });
 
@@ -254,7 +273,7 @@ describe('drawers', () => {
     await settle();
     await open(navigation, 'single_drawer', { screen: 'single', params: { ID: 5, data: null } });
     await open(navigation, 'login');
-    await open(navigation, 'rules' as TabRouteName);
+    await open(navigation, 'rules');
     expect(focusedPath(navigation.getRootState())).toEqual(['root_drawer', 'rules']);
     expect(screen.UNSAFE_queryAllByType(Rules)).toHaveLength(1);
   });

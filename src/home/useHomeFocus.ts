@@ -1,0 +1,28 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+import { subscribeNetworkState } from '../platform/network';
+import type { HomeNavigation } from './navigation';
+
+/**
+ * While the home screen has focus: a lost network leads to the offline library, and the back key
+ * closes the app. Both stop when the screen loses focus.
+ */
+export function useHomeFocus(navigation: HomeNavigation): void {
+  useFocusEffect(
+    useCallback(() => {
+      const stopNetwork = subscribeNetworkState((state) => {
+        if (!state.isConnected) navigation.navigate('download_queue', { offlineTab: 'true' });
+      });
+      const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => {
+        stopNetwork();
+        backKey.remove();
+      };
+    }, [navigation]),
+  );
+}
