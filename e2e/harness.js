@@ -162,9 +162,35 @@ async function withScreenshot(page, name, body) {
   }
 }
 
-/** Saves a screenshot for a person to look at (not a check), once the page has come to rest. */
-async function keepScreenshot(page, name) {
-  await settled(page, { quietly: true });
+/** Resolves once `locator`'s element has kept its place and size for `frames` animation frames. */
+async function stopsMoving(locator, { frames = 8, timeout = 5000 } = {}) {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    ([target, quiet]) => {
+      const box = target.getBoundingClientRect();
+      const place = `${box.x},${box.y},${box.width},${box.height}`;
+      const still = (target.__velmorinStill ??= { place: '', frames: 0 });
+      if (still.place !== place) {
+        still.place = place;
+        still.frames = 0;
+        return false;
+      }
+      still.frames += 1;
+      return still.frames >= quiet;
+    },
+    [element, frames],
+    { polling: 'raf', timeout },
+  );
+  await element.evaluate((target) => delete target.__velmorinStill);
+}
+
+/**
+ * Saves a screenshot for a person to look at (not a check), once the page has come to rest, or,
+ * on a page with an animation that never ends, once `still` (a locator) has stopped moving.
+ */
+async function keepScreenshot(page, name, { still } = {}) {
+  if (still) await stopsMoving(still);
+  else await settled(page, { quietly: true });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
@@ -177,6 +203,7 @@ module.exports = {
   withScreenshot,
   keepScreenshot,
   settled,
+  stopsMoving,
   PHONE,
   findChromium,
 };

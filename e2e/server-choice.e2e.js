@@ -20,7 +20,8 @@ test('the app opens on the server chooser and a choice is kept', async () => {
     assert.equal(await page.getByText('نیم بها | مخصوص ایران').count(), 2);
     await page.getByText('سرور اول ایران ( آیپی ایران )').waitFor();
     await page.getByText('سرور دوم ایران ( آیپی ایران )').waitFor();
-    await keepScreenshot(page, 'server-chooser');
+    // The backdrop behind the box pulses for as long as the chooser is open.
+    await keepScreenshot(page, 'server-chooser', { still: page.getByText('انتخاب کانکشن') });
 
     await page.getByText('سرور دوم ایران ( آیپی ایران )').click();
     await page.getByText('انتخاب کانکشن').waitFor({ state: 'detached' });
