@@ -18,6 +18,8 @@ const platformStandIns = [
   'navigationBar',
   'locale',
   'appSettings',
+  'webview',
+  'clipboard',
 ];
 
 // A stand-in that draws something is a .tsx file.

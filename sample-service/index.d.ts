@@ -79,6 +79,19 @@ export interface SampleService {
    * starts again from the fixtures, as a new service would.
    */
   resetState(): void;
+  /** The captcha stand-in's site key (hand it to the app as its captcha site key). */
+  captchaSiteKey: string;
+  /** The captcha stand-in: tokens are issued by `/recaptcha/api/token` for the site key. */
+  captcha: {
+    /** Tokens issued so far. */
+    readonly issuedCount: number;
+    /** "unavailable": the provider script answers 503, so no page load delivers a token. */
+    setMode(mode: 'normal' | 'unavailable'): void;
+    /** The next `count` checks of a token fail, as a low score would. */
+    refuseNext(count?: number): void;
+  };
+  /** Recovery codes sent by SMS, oldest first. */
+  readonly sms: { phone: string; code: string; time: number }[];
   /** Stops listening and ends every open connection, hanging ones included. */
   close(): Promise<void>;
 }
@@ -167,6 +180,7 @@ export interface FixtureVideoFault {
 }
 
 export declare const fixtures: {
+  captchaSiteKey: string;
   users: FixtureUser[];
   /** Correctly signed for user 12 but expired: refused like an unknown token. */
   expiredToken: string;

@@ -4,13 +4,15 @@ const http = require('node:http');
 const path = require('node:path');
 
 const routes = require('./routes');
-const { users, expiredToken, unknownToken, userForToken } = require('./fixtures/users');
+const { users, expiredToken, unknownToken } = require('./fixtures/users');
 const { titles } = require('./fixtures/titles');
 const { send, sendJson, sendPreflight, restError, readBody, BodyTooLarge } = require('./lib/http');
 const { FAULT_MODES, FaultTable, answerFault, sendTruncatedJson } = require('./lib/faults');
 const { serveMedia } = require('./lib/media');
 const { serveVideo, serveSubtitle, episodePath } = require('./lib/video');
 const { createState } = require('./lib/state');
+const { createAccounts } = require('./lib/accounts');
+const { createCaptcha, CAPTCHA_SITE_KEY } = require('./lib/captcha');
 const { titleIds, videoFaults, initialState } = require('./fixtures/details');
 
 const MEDIA_ROOT = path.resolve(__dirname, 'media');
@@ -60,6 +62,9 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
   const sockets = new Set();
   // Wallets, purchases, bookmarks and votes of this service's users.
   let state = createState();
+  // Who can sign in (fixture users and sign-ups) and the captcha that guards the sign-in.
+  let accounts = createAccounts(now);
+  const captcha = createCaptcha(now);
   let ownHost = host;
 
   function originOf(req) {
@@ -119,9 +124,11 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         body: invalid ? null : body,
         origin: originOf(req),
         token,
-        user: token ? userForToken(token, at) : null,
+        user: token ? accounts.forToken(token) : null,
         now: at,
         state,
+        accounts,
+        captcha,
       };
       try {
         const result = route.handler(ctx);
@@ -163,6 +170,28 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
       sendJson(res, 200, { ok: true });
       return;
     }
+    if (route === 'GET /__control/sms') {
+      sendJson(res, 200, accounts.sms);
+      return;
+    }
+    if (route === 'POST /__control/captcha') {
+      let parsed;
+      try {
+        parsed = parseJsonBody(await readBody(req, 64 * 1024));
+      } catch {
+        return;
+      }
+      const { mode, refuse } = parsed.body && typeof parsed.body === 'object' ? parsed.body : {};
+      try {
+        if (mode !== undefined) captcha.setMode(mode);
+        if (refuse !== undefined) captcha.refuseNext(Number(refuse));
+      } catch (err) {
+        sendJson(res, 400, { ok: false, error: err.message });
+        return;
+      }
+      sendJson(res, 200, { ok: true });
+      return;
+    }
     if (route === 'POST /__control/fault') {
       let parsed;
       try {
@@ -184,10 +213,41 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
     sendJson(res, 404, { ok: false, error: 'unknown control path' });
   }
 
+  // The captcha provider's stand-in: its script, and the token it asks for.
+  async function handleCaptcha(req, res, urlPath) {
+    if (req.method === 'OPTIONS') {
+      sendPreflight(res);
+      return;
+    }
+    const noStore = { 'Cache-Control': 'no-store' };
+    if (urlPath === '/recaptcha/api.js' && req.method === 'GET') {
+      const answer = captcha.script(originOf(req));
+      send(res, answer.status, answer.type, answer.body, noStore);
+      return;
+    }
+    if (urlPath === '/recaptcha/api/token' && req.method === 'POST') {
+      let raw;
+      try {
+        raw = await readBody(req, 64 * 1024);
+      } catch {
+        return;
+      }
+      const { body } = parseJsonBody(raw);
+      const answer = captcha.issue(body);
+      sendJson(res, answer.status, answer.body, noStore);
+      return;
+    }
+    send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n');
+  }
+
   async function handle(req, res) {
     const urlPath = new URL(req.url, 'http://sample.invalid').pathname;
     if (urlPath.startsWith('/__control/')) {
       await handleControl(req, res, urlPath);
+      return;
+    }
+    if (urlPath === '/recaptcha/api.js' || urlPath === '/recaptcha/api/token') {
+      await handleCaptcha(req, res, urlPath);
       return;
     }
     if (urlPath.startsWith('/media/')) {
@@ -261,6 +321,19 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         },
         resetState() {
           state = createState();
+          accounts = createAccounts(now);
+          captcha.reset();
+        },
+        captchaSiteKey: CAPTCHA_SITE_KEY,
+        captcha: {
+          get issuedCount() {
+            return captcha.issuedCount;
+          },
+          setMode: (mode) => captcha.setMode(mode),
+          refuseNext: (count = 1) => captcha.refuseNext(count),
+        },
+        get sms() {
+          return accounts.sms;
         },
         close() {
           if (!closing) {
@@ -290,6 +363,7 @@ module.exports = {
   startSampleService,
   FAULT_MODES,
   fixtures: {
+    captchaSiteKey: CAPTCHA_SITE_KEY,
     users,
     expiredToken,
     unknownToken,

@@ -91,9 +91,16 @@ function startStaticServer({
   });
 }
 
-/** Host settings that point both built-in servers at a sample service. */
+/** Host settings that point both built-in servers, and the captcha, at a sample service. */
 function hostSettingsFor(service) {
-  return { mainWebRoot: `${service.origin}/`, secondApiRoot: `${service.origin}/mirror/` };
+  return {
+    mainWebRoot: `${service.origin}/`,
+    secondApiRoot: `${service.origin}/mirror/`,
+    captchaSiteKey: service.captchaSiteKey,
+    captchaBaseUrl: `${service.origin}/`,
+    captchaScriptUrl: `${service.origin}/recaptcha/api.js`,
+    captchaOrigins: service.origin,
+  };
 }
 
 module.exports = { startStaticServer, hostSettingsFor };

@@ -2,6 +2,7 @@
 
 const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
+const account = require('./account');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
 // `handler(ctx)` gives `{status?, body}`; the body goes out as JSON.
@@ -12,4 +13,10 @@ module.exports = [
   { method: 'POST', path: 'post/bookmark', handler: bookmark },
   { method: 'POST', path: 'post/like/', handler: like },
   { method: 'POST', path: 'user/sub/buy/', handler: buyEpisode },
+  { method: 'POST', path: 'user/auth/', handler: account.auth },
+  { method: 'POST', path: 'user/aut_ios/', handler: account.authWithCaptcha },
+  { method: 'POST', path: 'user/register/', handler: account.register },
+  { method: 'GET', path: 'user/app/info/', handler: account.appInfo },
+  { method: 'POST', path: 'user/forgot/', handler: account.forgot },
+  { method: 'POST', path: 'user/forgot/code/', handler: account.forgotCode },
 ];

@@ -1,3 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { asText, isRecord, listOf } from '../services/answers';
+import { loginRequest, request } from '../services/common';
+import { LoadinData } from '../ui';
+import { NO_ANSWER } from './answerFailure';
+import { AuthButton, LinkRow } from './auth/AuthButton';
+import { AuthInput } from './auth/AuthInput';
+import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
+import { storedDeviceCode } from './deviceCode';
+import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';
+import { useSignIn, type TabNavigation } from './useSignIn';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The sign-up screen (route `register`). */
 export function Register() {
-  return null;
+  const navigation = useNavigation<TabNavigation>();
+  const signIn = useSignIn();
+  const [form, setForm] = useState<RegisterForm>({ user: '', email: '', pass: '', re_pass: '' });
+  const [passShown, setPassShown] = useState(false);
+  const [error, setError] = useState('');
+  const [overlay, setOverlay] = useState(false);
+  // Kept as the service gave it; nothing here reads it yet.
+  const appInfo = useRef<unknown>(null);
+
+  useEffect(() => {
+    let current = true;
+    request('user/app/info/', 'GET').then((answer) => {
+      if (current) appInfo.current = answer;
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const set = (field: keyof RegisterForm) => (text: string) =>
+    setForm((state) => ({ ...state, [field]: field === 'user' ? cleanUserName(text) : text }));
+
+  const registerHandle = async () => {
+    setError('');
+    const message = registerError(form);
+    if (message) {
+      setError(message);
+      return;
+    }
+    const { user, email, pass } = form;
+    setOverlay(true);
+    Keyboard.dismiss();
+    const answer = await request('user/register/', 'POST', {
+      username: user,
+      password: pass,
+      email,
+      machineID: '',
+    });
+    if (!isRecord(answer)) {
+      setOverlay(false);
+      setError(NO_ANSWER);
+      return;
+    }
+    if (!answer.status) {
+      setOverlay(false);
+      setError(asText(listOf(answer.error, isText)[0]));
+      return;
+    }
+    // The account exists: the passwords have done their work here.
+    setForm((state) => ({ ...state, pass: '', re_pass: '' }));
+    const machineID = await storedDeviceCode();
+    const signingIn = loginRequest(user, pass, machineID);
+    navigation.navigate('login');
+    const token = await signingIn;
+    setOverlay(false);
+    if (token) signIn(token);
+  };
+
+  const toggle = () => setPassShown((shown) => !shown);
+
+  return (
+    <AuthScreen
+      onBack={() => navigation.goBack()}
+      intro={SIGN_UP_FIRST}
+      banner={error}
+      overlay={<LoadinData visible={overlay} />}
+    >
+      <AuthInput
+        value={form.user}
+        onChangeText={set('user')}
+        placeholder="نام کاربری ( فقط کارکتر انگلیسی و اعداد مجاز می باشد )"
+        autoComplete="username-new"
+      />
+      <AuthInput
+        value={form.email}
+        onChangeText={set('email')}
+        placeholder="ایمیل"
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <AuthInput
+        value={form.pass}
+        onChangeText={set('pass')}
+        placeholder="رمز عبور"
+        autoComplete="password-new"
+        secret={{ shown: passShown, onToggle: toggle }}
+      />
+      <AuthInput
+        value={form.re_pass}
+        onChangeText={set('re_pass')}
+        placeholder="تکرار رمز عبور"
+        autoComplete="password-new"
+        secret={{ shown: passShown, onToggle: toggle }}
+      />
+      <View style={styles.rules}>
+        <LinkRow
+          line="ثبت نام در مجموعه ولمورین به منزله تایید قوانین می باشد"
+          link="قوانین"
+          onPress={() => navigation.navigate('root_drawer', { screen: 'rules' })}
+        />
+      </View>
+      <AuthButton label="ثبت نام در دسترل" onPress={() => void registerHandle()} />
+      <LinkRow line=" اکانت داری ؟" link="وارد شو" onPress={() => navigation.navigate('login')} />
+    </AuthScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  rules: { marginTop: 4 },
+});

@@ -101,7 +101,7 @@ export async function loginRequest(
   pass: string,
   machineID: string,
   path: string = 'user/auth/',
-  token: string = '',
+  token: string | false = '',
 ): Promise<string | false> {
   const answer = await request(path, 'POST', { user, pass, machineID, token });
   if (isRecord(answer) && 'jwt' in answer && typeof answer.jwt === 'string') {

@@ -13,6 +13,14 @@ export interface HostSettings {
   mirrorHost: string;
   downloadHost: string;
   mirrorDownloadHost: string;
+  /** The captcha service's site key for the service's web site; empty: no captcha can load. */
+  captchaSiteKey: string;
+  /** Root address of the service's web site under which the captcha page is loaded. */
+  captchaBaseUrl: string;
+  /** Address of the captcha provider's script. */
+  captchaScriptUrl: string;
+  /** Origins the captcha provider loads from, separated by blanks. */
+  captchaOrigins: string;
 }
 
 type PartialSettings = Partial<Record<keyof HostSettings, unknown>>;
@@ -23,6 +31,10 @@ const defaults: HostSettings = {
   mirrorHost: 'mirror.velmorin.example',
   downloadHost: 'dl.velmorin.example',
   mirrorDownloadHost: 'dl-mirror.velmorin.example',
+  captchaSiteKey: '',
+  captchaBaseUrl: 'https://velmorin.example/',
+  captchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+  captchaOrigins: 'https://www.google.com https://www.gstatic.com',
 };
 
 // Each variable must be spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*`.
@@ -32,6 +44,10 @@ const fromEnv: PartialSettings = {
   mirrorHost: process.env.EXPO_PUBLIC_MIRROR_HOST,
   downloadHost: process.env.EXPO_PUBLIC_DOWNLOAD_HOST,
   mirrorDownloadHost: process.env.EXPO_PUBLIC_MIRROR_DOWNLOAD_HOST,
+  captchaSiteKey: process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY,
+  captchaBaseUrl: process.env.EXPO_PUBLIC_CAPTCHA_BASE_URL,
+  captchaScriptUrl: process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT_URL,
+  captchaOrigins: process.env.EXPO_PUBLIC_CAPTCHA_ORIGINS,
 };
 
 function runtimeSettings(): PartialSettings {
@@ -63,6 +79,10 @@ export function readHostSettings(
     mirrorHost: pick('mirrorHost'),
     downloadHost: pick('downloadHost'),
     mirrorDownloadHost: pick('mirrorDownloadHost'),
+    captchaSiteKey: pick('captchaSiteKey'),
+    captchaBaseUrl: withSlash(pick('captchaBaseUrl')),
+    captchaScriptUrl: pick('captchaScriptUrl'),
+    captchaOrigins: pick('captchaOrigins'),
   };
 }
 

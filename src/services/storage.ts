@@ -1,9 +1,9 @@
 import { keyValue } from '../platform/keyValue';
 import secureStore from '../platform/secureStore';
 
-// Keys whose values are secrets: they live in the platform's secure storage, never in the
+// Keys whose values are secrets (the token, the saved sign-in entry with its password): they live in the platform's secure storage, never in the
 // plain key-value store, while callers keep using the one pair storeData/getData for every key.
-const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt', 'login']);
 
 function storeFor(key: string) {
   return SECRET_KEYS.has(key) ? secureStore : keyValue;

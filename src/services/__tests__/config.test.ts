@@ -8,6 +8,10 @@ const DEFAULTS: HostSettings = {
   mirrorHost: 'mirror.velmorin.example',
   downloadHost: 'dl.velmorin.example',
   mirrorDownloadHost: 'dl-mirror.velmorin.example',
+  captchaSiteKey: '',
+  captchaBaseUrl: 'https://velmorin.example/',
+  captchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+  captchaOrigins: 'https://www.google.com https://www.gstatic.com',
 };
 
 const holder = globalThis as { __VELMORIN_CONFIG__?: Settings };

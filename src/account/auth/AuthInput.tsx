@@ -1,0 +1,70 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+export interface AuthInputProps extends Pick<TextInputProps, 'keyboardType' | 'autoComplete'> {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** A password box: masked while `shown` is false, with an eye button that calls `onToggle`. */
+  secret?: { shown: boolean; onToggle: () => void };
+}
+
+export function AuthInput({ value, onChangeText, placeholder, secret, ...rest }: AuthInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(255,255,255,0.45)"
+        secureTextEntry={secret ? !secret.shown : false}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        {...rest}
+      />
+      {secret ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={secret.shown ? 'پنهان کردن رمز' : 'نمایش رمز'}
+          onPress={secret.onToggle}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <Feather name={secret.shown ? 'eye-off' : 'eye'} size={18} color="#c9cbd3" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 14,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  focused: { borderColor: 'rgba(255,255,255,0.45)' },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: '#fff',
+    // Names, passwords and numbers are typed in Latin digits: the box shows them as typed.
+    fontFamily: 'Yekan_B',
+    fontSize: 14,
+    textAlign: 'right',
+    // The box draws its own focus border.
+    outlineWidth: 0,
+  },
+  eye: { paddingStart: 10 },
+});
