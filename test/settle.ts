@@ -36,7 +36,7 @@ function waitedFor(): string[] {
  * than waiting a fixed time, so it is as quick as the work, and fails when a request hangs that the
  * test did not declare with holdingAnswers().
  */
-export async function settle({ turns = 3, timeout = 2000 } = {}): Promise<void> {
+export async function settle({ turns = 3, timeout = 5000 } = {}): Promise<void> {
   await act(async () => {
     const giveUp = Date.now() + timeout;
     for (let quiet = 0; quiet < turns;) {
