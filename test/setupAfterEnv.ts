@@ -27,6 +27,7 @@ afterEach(async () => {
 
 // On the phone the icon fonts are part of the app. Load them before any test draws an icon, so an
 // icon does not re-render itself when its font arrives, in the middle of whatever a test does.
+// An icon set the app starts to use goes here too (the guard below reports "An update to Icon").
 beforeAll(() => loadAsync({ ...Feather.font, ...FontAwesome5.font, ...MaterialIcons.font }));
 
 // Registered after the cleanup above, so an update that lands while a test's tree is unmounted
