@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { loadAsync } from 'expo-font';
 
 import { installConsoleGuard } from './console';
@@ -9,6 +9,11 @@ import { installConsoleGuard } from './console';
 // Taken before any test can install fake timers, so the end-of-test flush below always turns the
 // real event loop.
 const nextTurn = globalThis.setImmediate;
+
+// waitFor and findBy* return as soon as what they wait for holds; the limit only decides how long
+// a failing wait takes. The library's 1 s is too short for a chain of real downloads on a machine
+// that runs other work beside the tests.
+configure({ asyncUtilTimeout: 5000 });
 
 // The testing library's own cleanup is switched off in setup.js and done here instead, so that
 // the end of a test is settled inside act. Without it, whatever the UI libraries had already
