@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { installTestHooks } from './src/app/testHooks';
+import { withRootErrorBoundary } from './src/app/RootErrorBoundary';
 import { forceRightToLeft } from './src/platform/rtl';
 import push from './src/platform/push';
 
@@ -11,9 +11,20 @@ import push from './src/platform/push';
 push.setBackgroundMessageHandler(async () => {});
 
 forceRightToLeft();
-installTestHooks();
+
+// Only the browser tests' build sets the flag. Elsewhere the inlined test reads `undefined === '1'`,
+// so the bundler drops the branch and the hooks module with it: the demo's and the phone's
+// bundles hold no way into the local database.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // A static import would put the hooks into every bundle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/testHooks').installTestHooks();
+}
+
+// A render error anywhere shows the error notice with a retry instead of an empty page.
+const Root = withRootErrorBoundary(App);
 
 // "velmorin" is the app's registered name; Expo's native template and the web build start
 // the component registered as "main", which registerRootComponent provides.
-AppRegistry.registerComponent('velmorin', () => App);
-registerRootComponent(App);
+AppRegistry.registerComponent('velmorin', () => Root);
+registerRootComponent(Root);

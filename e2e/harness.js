@@ -9,6 +9,7 @@ const { startSampleService } = require('../sample-service');
 const { hostSettingsFor, startStaticServer } = require('../scripts/static-server');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+const E2E_BUILD = path.join(__dirname, '..', 'dist-e2e');
 const PHONE = { width: 390, height: 844 };
 
 function findChromium() {
@@ -26,9 +27,11 @@ function findChromium() {
 
 async function startApp({ viewport = PHONE } = {}) {
   const service = await startSampleService({ port: 0 });
+  // The browser tests' own build (npm run build:e2e): the only one with the test hooks.
   const web = await startStaticServer({
+    root: E2E_BUILD,
     port: 0,
-    settings: { ...hostSettingsFor(service), testHooks: true },
+    settings: hostSettingsFor(service),
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

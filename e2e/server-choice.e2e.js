@@ -3,6 +3,18 @@ const { after, before, test } = require('node:test');
 
 const { startApp, withScreenshot, keepScreenshot } = require('./harness');
 
+/** The element's box once it has stopped moving (the chooser slides in). */
+async function settledBox(page, locator) {
+  let last = null;
+  for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+  }
+  throw new Error('the element kept moving');
+}
+
 let app;
 before(async () => {
   app = await startApp();
@@ -38,6 +50,35 @@ test('after a restart the chooser shows again with nothing marked', async () => 
     await page.reload();
     await page.getByText('انتخاب کانکشن').waitFor();
     assert.equal(await page.getByRole('radio', { checked: true }).count(), 0);
+    const stored = await page.evaluate(() => window.localStorage.getItem('server'));
+    assert.equal(stored, `${service.origin}/mirror/velmorin/`);
+  });
+});
+
+test('a long server list scrolls inside the chooser, and its last server can be chosen', async () => {
+  const { page, service } = app;
+  await withScreenshot(page, 'server-choice-long', async () => {
+    const list = Array.from({ length: 20 }, (_, n) => ({
+      server: `${service.origin}/${n === 19 ? 'mirror/' : `s${n}/`}velmorin/`,
+      name: `سرور پشتیبان ${n + 1}`,
+    }));
+    await page.evaluate(
+      (text) => window.localStorage.setItem('serverLists', text),
+      JSON.stringify(list),
+    );
+    await page.reload();
+    await page.getByText('سرور پشتیبان 1', { exact: true }).waitFor();
+
+    // Once the box has slid in, it stays inside the window: its footer note is on the page.
+    const footer = page.getByText('اگر اتصال برقرار نشد', { exact: false });
+    const box = await settledBox(page, footer);
+    assert.ok(box && box.y + box.height <= 844, `footer ends at ${box && box.y + box.height}`);
+
+    const last = page.getByText('سرور پشتیبان 20', { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'server-chooser-long');
+    await last.click();
+    await page.getByText('انتخاب کانکشن').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => window.localStorage.getItem('server'));
     assert.equal(stored, `${service.origin}/mirror/velmorin/`);
   });

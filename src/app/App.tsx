@@ -1,15 +1,16 @@
 import * as Font from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import subscribeDeviceCode from '../platform/deviceCode';
 import push from '../platform/push';
 import { Toast } from '../platform/toast';
+import { StatusBarLook } from '../platform/statusBar';
 import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
+import { colors } from '../ui/theme';
 import { chooserFonts, laterFonts } from './fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
 import { ServerChooser } from './ServerChooser';
@@ -152,7 +153,7 @@ export default function App() {
     <HomeGlobal.Provider value={record}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <StatusBar barStyle="light-content" backgroundColor="#131417" />
+          <StatusBarLook backgroundColor={colors.background} />
           <ServerChooser
             visible={chooserVisible}
             setVisible={setChooserVisible}

@@ -1,12 +1,13 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { memo } from 'react';
 
+import { colors } from '../ui/theme';
 import { BottomNavigation } from './BottomNavigation';
 import { navigationRef } from './navigationRef';
 
 const navigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#131417', card: '#131417' },
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.background },
 };
 
 /**

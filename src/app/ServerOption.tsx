@@ -2,9 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui';
-
-const SELECTED = '#3D5AFE';
-const ONLINE = '#00C853';
+import { colors } from '../ui/theme';
 
 export interface ServerOptionProps {
   title: string;
@@ -47,7 +45,7 @@ export function ServerOption({
       </View>
       {selected ? (
         <View testID="server-selected">
-          <FontAwesome5 name="check-circle" size={20} color={ONLINE} solid />
+          <FontAwesome5 name="check-circle" size={20} color={colors.success} solid />
         </View>
       ) : (
         <View style={styles.radio} />
@@ -69,12 +67,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 10,
   },
-  cardSelected: { borderColor: SELECTED, backgroundColor: '#262a45' },
+  cardSelected: { borderColor: colors.accent, backgroundColor: '#262a45' },
   iconBox: {
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: '#1c1d22',
+    backgroundColor: colors.sunken,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,10 +83,10 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: ONLINE,
+    backgroundColor: colors.success,
   },
   texts: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
   titleIdle: { color: '#c9ccd6' },
-  subtitle: { color: '#8b90a0', marginTop: 2 },
+  subtitle: { color: colors.mutedText, marginTop: 2 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#5c6070' },
 });

@@ -20,6 +20,7 @@ export const appFonts = {
   'Vazir-Black-FD': require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Black.ttf'),
 };
 
+/** A family the app loads; `AppText` takes only these, so a misspelt name fails the type check. */
 export type AppFontFamily = keyof typeof appFonts;
 
 type FontMap = Record<string, FontSource>;

@@ -1,6 +1,10 @@
 import { hostSettings } from '../services/config';
 import { getData } from '../services/common';
+import { isSecureWebAddress } from '../services/openWebAddress';
 import type { ServerEntry } from '../services/types';
+
+/** The most servers the chooser offers; a longer list from the service is cut here. */
+export const MAX_SERVERS = 20;
 
 /** The two servers offered until the home answer has given a list of its own. */
 export function builtInServers(): ServerEntry[] {
@@ -20,25 +24,50 @@ function isServerEntry(value: unknown): value is ServerEntry {
   const { server, name } = value as Record<string, unknown>;
   return (
     typeof server === 'string' &&
-    /^https?:\/\//i.test(server) &&
+    isSecureWebAddress(server) &&
     server.endsWith('/') &&
     typeof name === 'string'
   );
 }
 
 /**
- * The chooser's list: the one the home answer last stored, else the built-in pair. Entries that
- * are not a usable server are dropped, so one bad stored list cannot break every start.
+ * The usable servers of a list, in its order: secure bases ending in "/" with a text label (a
+ * list from the service could otherwise move every call, token and password included, onto plain
+ * `http:`), each base once (the first entry wins), at most `MAX_SERVERS`. Anything that is not a
+ * list gives none.
+ */
+export function cleanServerList(list: unknown): ServerEntry[] {
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  const usable: ServerEntry[] = [];
+  for (const item of list) {
+    if (!isServerEntry(item) || seen.has(item.server)) continue;
+    seen.add(item.server);
+    usable.push({ server: item.server, name: item.name });
+    if (usable.length === MAX_SERVERS) break;
+  }
+  return usable;
+}
+
+/**
+ * The text to keep under `serverLists` for the list of a home answer, or null when it holds no
+ * usable server, so that the list stored before stays.
+ */
+export function serverListToStore(list: unknown): string | null {
+  const usable = cleanServerList(list);
+  return usable.length > 0 ? JSON.stringify(usable) : null;
+}
+
+/**
+ * The chooser's list: the one the home answer last stored, else the built-in pair. It is cleaned
+ * again as it is read, so a list stored by an earlier version cannot break or redirect a start.
  */
 export async function getServers(): Promise<ServerEntry[]> {
   const stored = await getData('serverLists');
   if (stored && stored.length > 5) {
     try {
-      const parsed: unknown = JSON.parse(stored);
-      if (Array.isArray(parsed)) {
-        const usable = parsed.filter(isServerEntry);
-        if (usable.length > 0) return usable;
-      }
+      const usable = cleanServerList(JSON.parse(stored));
+      if (usable.length > 0) return usable;
     } catch {
       // An unreadable list counts as none.
     }

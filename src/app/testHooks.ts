@@ -4,7 +4,6 @@ import { DB } from '../services/db';
 import { navigationRef } from './navigationRef';
 
 interface TestHookHolder {
-  __VELMORIN_CONFIG__?: { testHooks?: boolean };
   __velmorin?: {
     query: (sql: string) => Promise<unknown[]>;
     openDrawer: () => void;
@@ -14,11 +13,10 @@ interface TestHookHolder {
 
 /**
  * Lets the browser tests read the local database, which lives inside the page, and open the
- * drawer. Only a page served with the `testHooks` setting (the browser tests' own server) gets it.
+ * drawer. Only the build made for the browser tests (EXPO_PUBLIC_E2E=1) loads this module at all.
  */
 export function installTestHooks(): void {
   const holder = globalThis as TestHookHolder;
-  if (!holder.__VELMORIN_CONFIG__?.testHooks) return;
   holder.__velmorin = {
     query: (sql) => new DB().query(sql),
     // The drawer opens with a swipe on the phone, which a desktop browser cannot make.

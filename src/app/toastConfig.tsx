@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from '../platform/toast';
+import { colors } from '../ui/theme';
 
 // Both notices grow with their text (up to six lines of body) instead of the kit's fixed height.
 const shared = {
@@ -31,7 +32,7 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   toast: { height: undefined, paddingVertical: 5 },
-  success: { borderLeftColor: '#00C853' },
+  success: { borderLeftColor: colors.success },
   content: { paddingHorizontal: 15 },
   text1: { fontFamily: 'IRANYekanX-Black', fontSize: 13, fontWeight: 'normal' },
   text2: { fontFamily: 'Vazir-Light-FD', fontSize: 12 },

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { FlatList, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
+import { statusBar } from '../platform/statusBar';
 import { useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, LoadinData, Modal_Velmorin } from '../ui';
@@ -75,10 +76,7 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
     useCallback(() => {
       clearShownQueue();
       setTab(offlineTab ? '2' : '1');
-      if (Platform.OS === 'android') {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor('transparent');
-      }
+      statusBar.drawUnder();
       requestStoragePermission(() => openGuide.current()).then(() => attachToRunning());
     }, [offlineTab, openGuide]),
   );

@@ -1,15 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
+import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
 import { HomeFailure } from './HomeFailure';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
@@ -79,7 +73,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBarLook translucent backgroundColor="transparent" />
       {/* The header bar's place; it follows the list's scroll position. */}
       <View testID="home-header" style={{ backgroundColor: headerColor }} />
       <FlatList

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isDrawerRouteName, isTabRouteName } from '../app/routes';
+import { openAddress } from '../platform/linking';
 import { asText } from '../services/answers';
 import type { HomeAnnouncement } from '../services/types';
 import { AppText, Modal_Velmorin } from '../ui';
@@ -33,7 +34,7 @@ export function AnnouncementNotice({
 
   const openPage = useCallback(() => {
     if (page.startsWith('https:')) {
-      Linking.openURL(page).catch((error) => console.warn('Could not open the page:', error));
+      openAddress(page).catch((error) => console.warn('Could not open the page:', error));
       return;
     }
     // Any other text names a screen; one the app does not have leads nowhere.

@@ -1,6 +1,7 @@
 // What the home screen takes from the answer of `post/home/`. The answer is outside input: every
 // member is read through the checks below, so the boxes and the bootstrap never meet a missing
 // list, a null card or an object where a text belongs.
+import { serverListToStore as storedServerList } from '../app/servers';
 import { asRecord, asText, isRecord, recordList } from '../services/answers';
 import { VER, VER2 } from '../services/globals';
 import type { HomeAnnouncement, HomeAppInfo, PostItem } from '../services/types';
@@ -136,7 +137,10 @@ export function versionTest(app: HomeAppInfo): UpdateParams | null {
   return { old_version: VER, new_version: expected, url: asText(app.app_url) };
 }
 
-/** The server list of the answer, as stored for the chooser of the next start; null keeps the old one. */
+/**
+ * The server list of the answer, cleaned as the chooser needs it (secure bases only, each once, a
+ * capped number), as stored for the chooser of the next start; null keeps the old one.
+ */
 export function serverListToStore(app: HomeAppInfo): string | null {
-  return Array.isArray(app.servers) && app.servers.length > 0 ? JSON.stringify(app.servers) : null;
+  return storedServerList(app.servers);
 }

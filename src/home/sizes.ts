@@ -4,5 +4,5 @@ import { startWindow } from '../ui/startWindow';
 // leaves them as they are.
 export const windowWidth = startWindow.width;
 
-/** From this width on, cards take fixed sizes. */
-export const WIDE_WINDOW = 500;
+// From this width on, cards take fixed sizes: the app's one wide-window threshold.
+export { WIDE_WINDOW } from '../ui/theme';

@@ -28,19 +28,48 @@ function errorWithoutToken(error: unknown, token: string | false | null | undefi
   return hideToken(typeof stack === 'string' ? stack : String(error), token);
 }
 
+/** How long a call may take, answer body included, before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+type ErrorCallback = () => void;
+
+/** Runs `work` with a signal that is aborted, and a rejection, once `ms` have passed. */
+async function withinTime<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`No answer within ${ms / 1000} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Calls the content service at the chosen server. Never throws: every failure gives null, so
  * every caller must expect null. `onError` runs only when the call itself failed (no network,
- * an unreadable answer), not for an answer that is not JSON. `T` is the answer's shape as the
- * caller reads it; nothing checks it.
+ * an unreadable answer, no answer within `REQUEST_TIMEOUT_MS`), not for an answer that is not
+ * JSON. `T` is the answer's shape as the caller reads it; nothing checks it.
+ *
+ * Some screens call it with a flag in the fifth place and `onError` in the sixth; the flag
+ * changes nothing, and whichever of the two is a function is the callback.
  */
 export async function request<T = unknown>(
   path: string,
   method: string = 'GET',
   body: object = {},
   token?: string | false | null,
-  onError?: (() => void) | null,
+  onErrorOrFlag?: ErrorCallback | boolean | number | string | null,
+  onErrorAfterFlag?: ErrorCallback | null,
 ): Promise<T | null> {
+  const onError = [onErrorOrFlag, onErrorAfterFlag].find(
+    (candidate): candidate is ErrorCallback => typeof candidate === 'function',
+  );
   try {
     // Without a chosen server a relative address would go to whatever host serves the app
     // (in the browser, the page's own host), carrying the token; treat it as unreachable.
@@ -53,23 +82,32 @@ export async function request<T = unknown>(
     };
     if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
 
-    const isGet = method.toUpperCase() === 'GET';
-    const response = await fetch(globals.api_url + path, {
-      method,
-      headers,
-      body: isGet ? undefined : JSON.stringify(body),
-    });
+    const isGet = String(method).toUpperCase() === 'GET';
+    const address = globals.api_url + path;
+    return await withinTime(REQUEST_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(address, {
+        method,
+        headers,
+        body: isGet ? undefined : JSON.stringify(body),
+        signal,
+      });
 
-    const contentType = response.headers.get('content-type') ?? '';
-    if (contentType.includes('application/json')) {
-      return (await response.json()) as T;
-    }
-    const text = await response.text();
-    console.warn('Server returned non-JSON response:', hideToken(text, token).substring(0, 500));
-    return null;
+      const contentType = response.headers.get('content-type') ?? '';
+      if (contentType.includes('application/json')) {
+        return (await response.json()) as T;
+      }
+      const text = await response.text();
+      console.warn('Server returned non-JSON response:', hideToken(text, token).substring(0, 500));
+      return null;
+    });
   } catch (error) {
     console.warn('API Request Error:', errorWithoutToken(error, token));
-    onError?.();
+    try {
+      onError?.();
+    } catch (callbackError) {
+      // The caller's own failure must not turn a failed call into a thrown one.
+      console.warn('API Request Error: the error callback failed:', callbackError);
+    }
     return null;
   }
 }
@@ -127,8 +165,21 @@ export function changeURL<T>(address: T): T | string {
   return address.replace(ORIGIN, origin);
 }
 
-/** Turns back the three entities that titles arrive with. */
-export function titleCleaner(text: string): string {
+/**
+ * A value of an answer read as text: texts and numbers as they are, nothing for a record, a list or
+ * any other value that has no text of its own, so a malformed answer draws as empty.
+ */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
+    return String(value);
+  }
+  return '';
+}
+
+/** Turns back the three entities that titles arrive with. Takes any value, as `textOf` reads it. */
+export function titleCleaner(value: unknown): string {
+  const text = textOf(value);
   return text.replaceAll('&#8211;', '-').replaceAll('&#8217;', "'").replaceAll('&#8220;', '"');
 }
 
@@ -138,7 +189,7 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 export function numberToPersian(value: unknown): string {
   if (value === null || value === undefined || value === false || value === '') return '';
   if (typeof value === 'number' && Number.isNaN(value)) return '';
-  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+  return textOf(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
 }
 
 /** Asks the service whether the stored token is still valid; gives it back, or false. */
@@ -191,7 +242,8 @@ export async function removeLastRead(id: string | number): Promise<boolean> {
 /** The value's text without markup tags, or false for nothing. */
 export function removeTags(value: unknown): string | false {
   if (value === null || value === undefined || value === '') return false;
-  return String(value).replace(/<[^>]+>/g, '');
+  const text = textOf(value);
+  return text === '' ? false : text.replace(/<[^>]+>/g, '');
 }
 
 export interface CountDownValue {

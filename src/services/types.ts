@@ -1,19 +1,10 @@
 // The records that travel between the app's screens. Each is typed once here so that every
 // screen reads the same shape.
 
-/** Decoded payload of the sign-in JWT. Only the members below are read; the rest is the service's. */
-export interface TokenPayload {
-  data: {
-    ID: string | number;
-    /** Capability map; holding `no_comment` (whatever its value) withdraws commenting. */
-    caps?: Record<string, unknown>;
-    super_admin?: boolean | number | string | null;
-    [member: string]: unknown;
-  };
-  exp?: number;
-  iat?: number;
-  [member: string]: unknown;
-}
+// The platform's token decoder defines the payload's shape; screens keep reading it from here.
+import type { TokenPayload } from '../platform/jwt/types';
+
+export type { TokenPayload };
 
 /** The sign-in token, or one of the signed-out values. */
 export type LoginValue = string | false | null;

@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Share, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { shareText } from '../platform/share';
 import { hostSettings } from '../services/config';
 import { changeURL } from '../services/common';
 import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
+import { WIDE_WINDOW } from '../ui/theme';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
 import { getPictureSize } from '../hooks';
@@ -34,7 +36,6 @@ export type CoverProps = {
 };
 
 const windowWidth = startWindow.width;
-const WIDE_WINDOW = 500;
 const BAND_HEIGHT = 310;
 const bandWidth = windowWidth < WIDE_WINDOW ? windowWidth : WIDE_WINDOW;
 
@@ -94,10 +95,11 @@ export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: Co
   const onShare = async () => {
     if (!data) return;
     try {
-      await Share.share(
-        { message: shareMessage(data, hostSettings.mainWebRoot), title: data.title },
-        { dialogTitle: data.title },
-      );
+      await shareText({
+        message: shareMessage(data, hostSettings.mainWebRoot),
+        title: data.title,
+        dialogTitle: data.title,
+      });
     } catch (error) {
       console.log('Share failed:', error);
     }

@@ -2,22 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerParamList, DrawerScreenNavigation } from '../app/routes';
 import { isDownloadable } from '../downloads/storage';
 import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
+import { statusBar } from '../platform/statusBar';
 import { getData, request, storeData, titleCleaner } from '../services/common';
 import { DB } from '../services/db';
 import { AppText, Modal_Velmorin } from '../ui';
@@ -196,7 +188,7 @@ export function Episodes({
   }, [isPlay]);
 
   useEffect(() => {
-    if (Platform.OS === 'android') StatusBar.setTranslucent(true);
+    statusBar.setTranslucent(true);
   });
 
   const changeTab = (next: Mode) => {

@@ -5,6 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type ScaledSize } from 
 
 import { changeURL, titleCleaner } from '../services/common';
 import { AppText } from '../ui';
+import { WIDE_WINDOW } from '../ui/theme';
 import { getPictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import { playerPictures } from './player/PlayerControls';
@@ -23,7 +24,6 @@ export interface PlayProps {
 
 /** The player's height, and the picture block's, on the page. */
 export const PLAYER_HEIGHT = 330;
-const WIDE_WINDOW = 500;
 const PLAYER_STYLE = { borderBottomLeftRadius: 40, borderBottomRightRadius: 40 };
 
 /** How high the title's picture is drawn in the block, for a picture `pixelHeight` high. */

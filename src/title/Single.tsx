@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { statusBar } from '../platform/statusBar';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
 import { request } from '../services/common';
@@ -110,10 +111,7 @@ export function Single({ route, navigation }: SingleProps) {
 
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS === 'android') {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor('transparent');
-      }
+      statusBar.drawUnder();
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!backKeys.dispatch()) backAction();
         return true;

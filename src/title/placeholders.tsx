@@ -1,6 +1,7 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Skeleton } from '../ui';
+import { colors } from '../ui/theme';
 
 // Grey shapes of the title page's blocks while its title loads. Sizes follow the window as it
 // was when the page's code loaded.
@@ -91,7 +92,7 @@ export function TermSingleLoader() {
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.hairline,
     borderRadius: 14,
     padding: 14,
     marginHorizontal: 15,

@@ -2,12 +2,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, Skeleton } from '../ui';
 import { startWindow } from '../ui/startWindow';
+import { WIDE_WINDOW } from '../ui/theme';
 
 const likePicture = require('../../assets/images/like.png');
 
 // Sized by the window as it was when the app started, like the cover they stand in for.
 const windowWidth = startWindow.width;
-const LOADER_HEIGHT = windowWidth >= 500 ? 300 : 400;
+const LOADER_HEIGHT = windowWidth >= WIDE_WINDOW ? 300 : 400;
 
 /** Stands in for the cover band, its poster and the head while the title loads. */
 export function ImageSingleLoader() {

@@ -1,9 +1,11 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import type { AppFontFamily } from '../app/fonts';
 import { colors, fonts } from './theme';
 
 export type AppTextProps = TextProps & {
-  fontFamily?: string;
+  /** One of the families the app loads; even the empty text counts as naming one. */
+  fontFamily?: AppFontFamily | '';
   /** A number or a numeric text such as "14". */
   fontSize?: number | string;
   /** Any value, even an empty one, makes the text bold; leaving the prop out keeps it light. */

@@ -4,6 +4,7 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { Home } from '../../home/Home';
+import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
 import type { DrawerParamList, TabParamList } from '../routes';
 import { DrawerComponent } from './DrawerComponent';
@@ -20,7 +21,7 @@ const genreStart = { type: 'action' };
 const screenOptions = {
   headerShown: false,
   drawerPosition: 'right' as const,
-  drawerStyle: { width: 230, backgroundColor: '#17181c' },
+  drawerStyle: { width: 230, backgroundColor: colors.panel },
   drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
   drawerActiveBackgroundColor: 'transparent',
   drawerActiveTintColor: '#fff',

@@ -9,6 +9,7 @@ import { logOut, numberToPersian } from '../../services/common';
 import { PADDING_BOTTOM, VER } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
 
 const girl = require('../../../assets/images/girl.png');
@@ -34,9 +35,10 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
   const { navigation } = panel;
 
   const signOut = () => {
-    // Signed out at once; the stored token is emptied in the background.
+    // Signed out at once; the stored token is emptied in the background. The payload goes with
+    // the token, so a later sign-in as another account never shows the earlier account's data.
     logOut();
-    setData((record) => ({ ...record, login: false }));
+    setData((record) => ({ ...record, login: false, userData: null }));
   };
 
   return (
@@ -78,7 +80,7 @@ export function DrawerComponent({ type, ...panel }: DrawerComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#17181c' },
+  panel: { flex: 1, backgroundColor: colors.panel },
   scroll: { paddingTop: 0 },
   head: { height: 220, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 70, height: 70, borderRadius: 35 },
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 14 },
   pill: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: colors.dimWhite,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 5,

@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../ui/theme';
+
 // Screens are loaded when first shown: in the browser build each is a bundle of its own, so the
 // start loads only what the chooser and the home feed draw. Each is made once, here, so a
 // navigator that draws again keeps the same screen component and never remounts it.
@@ -60,5 +62,5 @@ export const Private = lazyScreen(() => import('../notices').then((m) => m.Priva
 export const Update = lazyScreen(() => import('../notices').then((m) => m.Update));
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#131417' },
+  waiting: { flex: 1, backgroundColor: colors.background },
 });

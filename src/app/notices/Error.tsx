@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
@@ -6,21 +7,29 @@ import { useExitOnBack } from './useExitOnBack';
 
 const picture = require('../../../assets/images/error.png');
 
+/** The picture and the two lines of the error notice, with whatever the caller adds below. */
+export function ErrorNoticeContent({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Image source={picture} style={styles.picture} testID="notice-picture" />
+      <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={[styles.text, styles.first]}>
+        مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه
+      </AppText>
+      <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={styles.text}>
+        لطفا دوباره تلاش کنید
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
 /** Shown when the server cannot be reached; there is nothing to go back to. */
 export function ErrorScreen() {
   useExitOnBack();
 
   return (
     <NoticePage>
-      <View style={styles.column}>
-        <Image source={picture} style={styles.picture} testID="notice-picture" />
-        <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={[styles.text, styles.first]}>
-          مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه
-        </AppText>
-        <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={styles.text}>
-          لطفا دوباره تلاش کنید
-        </AppText>
-      </View>
+      <ErrorNoticeContent />
     </NoticePage>
   );
 }

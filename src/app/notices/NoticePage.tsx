@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const noticeBackground = '#131417';
+import { colors } from '../../ui/theme';
+
+export const noticeBackground = colors.background;
 
 /** The dark full page of a notice, its content centred and kept below the status bar. */
 export function NoticePage({ children }: { children: ReactNode }) {

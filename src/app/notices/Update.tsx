@@ -1,10 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
 import type { TabParamList } from '../routes';
-import { NoticePage } from './NoticePage';
 import { openWebAddress } from '../../services/openWebAddress';
+import { NoticeButton } from './NoticeButton';
+import { NoticePage } from './NoticePage';
 import { useExitOnBack } from './useExitOnBack';
 
 const picture = require('../../../assets/images/update.png');
@@ -35,15 +36,7 @@ export function Update({ route }: BottomTabScreenProps<TabParamList, 'update'>) 
           {'ورژن جدید : '}
           {new_version}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openWebAddress(url)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText fontFamily="Vazir-Light-FD" fontSize={12} style={styles.text}>
-            دانلود ورژن جدید
-          </AppText>
-        </Pressable>
+        <NoticeButton label="دانلود ورژن جدید" onPress={() => openWebAddress(url)} />
       </View>
     </NoticePage>
   );
@@ -55,13 +48,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginTop: 6 },
   first: { marginTop: 24 },
   version: { marginTop: 18 },
-  button: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
-  },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
 });

@@ -1,6 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 
-import type { TokenPayload } from '../../services/types';
+import type { TokenPayload } from './types';
+
+export type { TokenPayload };
 
 /**
  * The payload of a sign-in JWT, unverified (the service checks the signature), or null when the

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
 import { json, refusedBase, startTestServer, type TestServer } from '../../../test/httpServer';
-import { request } from '../common';
+import { REQUEST_TIMEOUT_MS, request } from '../common';
 import { globals } from '../globals';
 
 const USER_AGENT =
@@ -149,6 +149,29 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
     expect(server.received).toHaveLength(0);
   });
 
+  it.each<[string, unknown[]]>([
+    ['a flag fifth and onError sixth', [true]],
+    ['a flag of 0 fifth and onError sixth', [0]],
+    ['null fifth and onError sixth', [null]],
+  ])('finds onError with %s', async (_label, fifth) => {
+    globals.api_url = await refusedBase();
+    const onError = jest.fn();
+    const call = request as (...args: unknown[]) => Promise<unknown>;
+
+    await expect(call('ok', 'POST', {}, TOKEN, ...fifth, onError)).resolves.toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives null when onError itself throws', async () => {
+    globals.api_url = await refusedBase();
+    const onError = jest.fn(() => {
+      throw new Error('the screen went away');
+    });
+
+    await expect(request('ok', 'POST', {}, TOKEN, onError)).resolves.toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
   it('still gives null when the caller passed no onError', async () => {
     globals.api_url = await refusedBase();
     await expect(request('ok')).resolves.toBeNull();
@@ -172,5 +195,44 @@ describe('the token stays out of the log', () => {
     expect(label).toBe('Server returned non-JSON response:');
     expect(shown.length).toBeLessThanOrEqual(500);
     expect(shown).toContain('Authorization: Bearer [token]');
+  });
+});
+
+describe('an answer that never comes', () => {
+  let realFetch: typeof fetch;
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    realFetch = global.fetch;
+    signals = [];
+    // A service that takes the call and never answers.
+    global.fetch = jest.fn((_address: unknown, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<Response>(() => {});
+    }) as typeof fetch;
+  });
+
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('becomes a failure after 20 s: null, the warning, onError, and the call aborted', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    const onError = jest.fn();
+    let result: unknown = 'pending';
+    request('ok', 'POST', {}, TOKEN, false, onError).then((value) => (result = value));
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(result).toBe('pending');
+    expect(onError).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(firstWarning()[0]).toBe('API Request Error:');
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(true);
   });
 });

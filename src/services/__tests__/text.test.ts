@@ -80,6 +80,9 @@ describe('numberToPersian', () => {
     [false, ''],
     ['', ''],
     [NaN, ''],
+    // What a malformed answer may hold where a number was read.
+    [{ count: 3 }, ''],
+    [[1, 2], ''],
   ])('%p gives %p', (value, shown) => {
     expect(numberToPersian(value)).toBe(shown);
   });
@@ -92,6 +95,12 @@ describe('titleCleaner', () => {
     ['the left double quote', '&#8220;Oshi no Ko', '"Oshi no Ko'],
     ['other entities stay', 'A&#8221; &#8230; &amp; B', 'A&#8221; &#8230; &amp; B'],
     ['a title without entities', 'ناروتو', 'ناروتو'],
+    // A malformed answer: the title draws as empty or as its number, never as a crash.
+    ['a record', { rendered: 'x' }, ''],
+    ['a list', ['x'], ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a number', 86, '86'],
   ])('%s', (_label, title, cleaned) => {
     expect(titleCleaner(title)).toBe(cleaned);
   });
@@ -105,6 +114,8 @@ describe('removeTags', () => {
     [42, '42'],
     [null, false],
     ['', false],
+    [{ html: '<b>x</b>' }, false],
+    [['<b>x</b>'], false],
   ])('%p gives %p', (value, stripped) => {
     expect(removeTags(value)).toBe(stripped);
   });

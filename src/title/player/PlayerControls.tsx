@@ -5,13 +5,13 @@ import {
   Image,
   Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { statusBar as systemStatusBar } from '../../platform/statusBar';
 import { AppText } from '../../ui';
 import type { SliderLook } from './locale';
 import { PlayerSlider, lowEndOnRight } from './PlayerSlider';
@@ -102,7 +102,7 @@ export function PictureArea({
 
 /** Shown while the video buffers; in full screen it also reaches under the status bar. */
 export function LoadingLayer({ fullScreen }: { fullScreen: boolean }) {
-  const statusBar = fullScreen && Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+  const statusBar = fullScreen && Platform.OS === 'android' ? systemStatusBar.height() : 0;
   return (
     <View
       testID="player-loading"

@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '../../ui/theme';
 import type { SliderLook } from './locale';
 
 const TOUCH_BREADTH = 30;
 const TRACK_BREADTH = 4;
 const THUMB = 12;
-const FILL = '#00E676';
 
 export interface PlayerSliderProps {
   value: number;
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: TRACK_BREADTH,
   },
   track: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  fill: { backgroundColor: FILL },
+  fill: { backgroundColor: colors.marked },
   thumb: {
     position: 'absolute',
     width: THUMB,

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { AppState, Dimensions, StatusBar, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { deviceLocale } from '../../platform/locale';
 import navigationBar from '../../platform/navigationBar';
 import orientation from '../../platform/orientation';
+import { statusBar } from '../../platform/statusBar';
 import type {
   VideoBufferEvent,
   VideoLoadEvent,
@@ -227,7 +228,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       videoRef.current?.presentFullscreenPlayer();
       orientation.lockLandscape();
       navigationBar.hide();
-      StatusBar.setHidden(true, 'none');
+      statusBar.setHidden(true, 'none');
       setFullScreenState(true);
       latestOptions.current.onFullScreenChange?.(true);
       resetControlTimeout();
@@ -316,7 +317,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
         handScreenBack();
         if (fullScreenRef.current) {
           // Full screen hid the status bar and the host's bars; nothing else brings them back.
-          StatusBar.setHidden(false, 'slide');
+          statusBar.setHidden(false, 'slide');
           setFullScreenState(false);
           latestOptions.current.onFullScreenChange?.(false);
         }
@@ -364,7 +365,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
         setSize({ width: window.width, height: window.height });
       } else {
         setSize({ width: window.width, height: latestOptions.current.height });
-        StatusBar.setHidden(false, 'slide');
+        statusBar.setHidden(false, 'slide');
       }
     });
     return () => subscription.remove();

@@ -28,7 +28,7 @@ describe('AppText', () => {
     [
       'style wins over the three props',
       {
-        fontFamily: 'A',
+        fontFamily: 'IRANYekanX-Bold',
         fontSize: 20,
         fontWeight: 'x',
         style: { fontFamily: 'B', fontSize: 9, fontWeight: '100' },
@@ -42,6 +42,15 @@ describe('AppText', () => {
     ],
   ])('%s', (_name, props, expected) => {
     expect(drawnStyle(props)).toMatchObject(expected);
+  });
+
+  it('takes only the families the app loads', () => {
+    render(<AppText fontFamily="DanaFaNum-Bold">سلام</AppText>);
+    expect(screen.getByText('سلام')).toBeOnTheScreen();
+    // The type check refuses a misspelt family (this line fails it if the prop took any text).
+    // @ts-expect-error "Vazir-Lite-FD" is not a loaded family
+    const misspelt = <AppText fontFamily="Vazir-Lite-FD">سلام</AppText>;
+    expect(misspelt).toBeTruthy();
   });
 
   it('passes the text view its other props', () => {

@@ -302,7 +302,7 @@ describe('drawers', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(route);
   });
 
-  it('signed in, opens the profile and logs out keeping the account payload', async () => {
+  it('signed in, opens the profile and logs out, forgetting the account payload', async () => {
     const { navigation } = renderNavigation(SIGNED_IN);
     await settle();
     expect(screen.queryByText('ورود')).toBeNull();
@@ -313,7 +313,7 @@ describe('drawers', () => {
     fireEvent.press(screen.getByText('خروج'));
     await settle();
     expect(homeGlobalHandle.data.login).toBe(false);
-    expect(homeGlobalHandle.data.userData).toEqual(samplePayload);
+    expect(homeGlobalHandle.data.userData).toBeNull();
     expect(secureStoreContents().jwt).toBe('');
     expect(screen.getByText('ورود')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Login).length).toBeGreaterThan(0);

@@ -135,25 +135,30 @@ describe('update notice', () => {
 
   it.each([
     ['an https address', 'https://dl.example.com/velmorin-3.1.0.apk', true],
-    ['an http address', 'http://dl.example.com/velmorin.apk', true],
+    // Anyone on the way could swap a download sent over plain http.
+    ['an http address', 'http://dl.example.com/velmorin.apk', false],
+    ['an http address on this device (the sample service)', 'http://127.0.0.1:4000/app/', true],
     ['a script', 'javascript:alert(document.cookie)', false],
     ['a store address', 'market://details?id=com.velmorin', false],
     ['a local file', 'file:///sdcard/Download/velmorin.apk', false],
     ['a scheme without a host', 'https://', false],
     ['the empty text', '', false],
-  ])('the download button, given %s (%p), opens only web addresses', (_case, address, opens) => {
-    downloadAddress = address;
-    renderApp();
-    open('update');
-    fireEvent.press(screen.getByRole('button', { name: DOWNLOAD }));
-    if (opens) {
-      expect(openURL).toHaveBeenCalledTimes(1);
-      expect(openURL).toHaveBeenCalledWith(address);
-    } else {
-      expect(openURL).not.toHaveBeenCalled();
-    }
-    expect(screen.getByText(UPDATE_FIRST)).toBeOnTheScreen();
-  });
+  ])(
+    'the download button, given %s (%p), opens only secure web addresses',
+    (_case, address, opens) => {
+      downloadAddress = address;
+      renderApp();
+      open('update');
+      fireEvent.press(screen.getByRole('button', { name: DOWNLOAD }));
+      if (opens) {
+        expect(openURL).toHaveBeenCalledTimes(1);
+        expect(openURL).toHaveBeenCalledWith(address);
+      } else {
+        expect(openURL).not.toHaveBeenCalled();
+      }
+      expect(screen.getByText(UPDATE_FIRST)).toBeOnTheScreen();
+    },
+  );
 
   it('stays quietly in place when no app takes the address', async () => {
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
