@@ -153,6 +153,39 @@ async function startSignedIn(page, token) {
   await chooseServerAndCloseNotices(page);
 }
 
+/**
+ * The app signed in as `user` with the feed open, and the title `id` as the service shows that
+ * user, for tests that start from one title's card.
+ */
+async function startWithTitle(id, user, { beforeSignIn } = {}) {
+  const app = await startApp();
+  const post = await fetchTitle(app.service, id, user.token);
+  // Scripts the page should run from its first load on (the sign-in reloads it).
+  if (beforeSignIn) await beforeSignIn(app.page);
+  await startSignedIn(app.page, user.token);
+  return { app, post };
+}
+
+/** Brings the player's controls back with a tap on the picture, when the timer has hidden them. */
+async function showControls(page) {
+  if ((await page.getByTestId('control-bar').count()) === 0) {
+    await page.getByTestId('player-picture').click({ position: { x: 60, y: 120 } });
+  }
+  await page.getByTestId('control-bar').waitFor();
+}
+
+/** Waits until the page's <video> element plays from this address. */
+async function waitForSource(page, link) {
+  await page.waitForFunction(
+    (expected) => {
+      const video = document.querySelector('video');
+      return video !== null && (video.currentSrc || video.src) === expected;
+    },
+    link,
+    { timeout: 15000 },
+  );
+}
+
 /** Runs a test body; on failure keeps a screenshot of the page in e2e/artifacts/. */
 async function withScreenshot(page, name, body) {
   try {
@@ -203,6 +236,9 @@ module.exports = {
   chooseServerAndCloseNotices,
   fetchTitle,
   startSignedIn,
+  startWithTitle,
+  showControls,
+  waitForSource,
   withScreenshot,
   keepScreenshot,
   settled,

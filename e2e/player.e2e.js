@@ -9,6 +9,8 @@ const {
   withScreenshot,
   keepScreenshot,
   settled,
+  showControls,
+  waitForSource,
 } = require('./harness');
 
 const FREE = fixtures.titleIds.free;
@@ -42,17 +44,6 @@ function videoState(page) {
     duration: video.duration,
     paused: video.paused,
   }));
-}
-
-async function waitForSource(page, link) {
-  await page.waitForFunction(
-    (expected) => {
-      const video = document.querySelector('video');
-      return video !== null && (video.currentSrc || video.src) === expected;
-    },
-    link,
-    { timeout: 15000 },
-  );
 }
 
 /** Waits until the page's <video> element stands within `slack` seconds of `seconds`. */
@@ -92,14 +83,6 @@ async function drag(page, from, points) {
   await page.mouse.down();
   for (const point of points) await page.mouse.move(...point);
   await page.mouse.up();
-}
-
-/** Brings the controls back with a tap on the picture, when the timer has hidden them. */
-async function showControls(page) {
-  if ((await page.getByTestId('control-bar').count()) === 0) {
-    await page.getByTestId('player-picture').click({ position: { x: 60, y: 120 } });
-  }
-  await page.getByTestId('control-bar').waitFor();
 }
 
 before(async () => {

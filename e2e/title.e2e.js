@@ -2,23 +2,14 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const {
-  startApp,
-  fetchTitle,
-  startSignedIn,
-  withScreenshot,
-  keepScreenshot,
-} = require('./harness');
+const { startWithTitle, withScreenshot, keepScreenshot } = require('./harness');
 
 const FREE = fixtures.titleIds.free;
-const user = fixtures.users[0];
 
 let app;
 let post;
 before(async () => {
-  app = await startApp();
-  post = await fetchTitle(app.service, FREE, user.token);
-  await startSignedIn(app.page, user.token);
+  ({ app, post } = await startWithTitle(FREE, fixtures.users[0]));
 });
 after(async () => {
   await app?.close();
@@ -29,7 +20,7 @@ test('a title opens from the feed with its head and episodes', async () => {
   await withScreenshot(page, 'title-open', async () => {
     await page.getByText(post.title, { exact: true }).first().click();
     await page.getByRole('tab', { name: 'اطلاعات' }).waitFor();
-    await page.getByText(`${post.episodes.length.toLocaleString('fa-IR')} قسمت`).waitFor();
+    await page.getByText(`${post.episodes.length} قسمت`).waitFor();
     await keepScreenshot(page, 'title-head');
 
     await page.getByRole('tab', { name: 'اپیزودها' }).click();

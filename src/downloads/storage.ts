@@ -1,19 +1,20 @@
 import backgroundDownloader from '../platform/backgroundDownload';
 import fs from '../platform/fs';
 import type { DB, SqlValue } from '../services/db';
-import type { DownloadRow, DownloadStatus, TokenPayload } from '../services/types';
+import { isPlainFileName, localFileName } from '../services/fileName';
+import type { DownloadRow, DownloadStatus, TitleId, TokenPayload } from '../services/types';
 
 // Where downloaded episodes lie and what their files are called. The episodes tab, both players,
 // both download engines and the offline library all go through this one module, so a file that
 // one of them writes is the file that the others look for.
 //
 // Titles' ids and names taken from addresses come from the network. Only a title id of plain
-// decimal digits becomes a folder, and only a plain file name (no folder separators, no "." or
-// "..", no control characters) becomes a file: an episode whose address gives anything else is not
-// downloadable and never has a local copy.
+// decimal digits becomes a folder, and only a plain file name (see services/fileName) becomes a
+// file: an episode whose address gives anything else is not downloadable and never has a local
+// copy.
 
-/** A title's id: the number, or the same number as text. */
-export type TitleId = number | string;
+export { getFilename, isPlainFileName, localFileName, storedFilename } from '../services/fileName';
+export type { TitleId };
 
 export const DOWNLOAD_STATUS = {
   queued: 0,
@@ -22,39 +23,6 @@ export const DOWNLOAD_STATUS = {
   /** Finished by the new engine, in the shared Download folder. */
   newEngine: 2,
 } as const satisfies Record<string, DownloadStatus>;
-
-/** The file name of an address: the text after its last "/", cut before the first "?". */
-export function getFilename(address: string): string {
-  const tail = String(address).slice(String(address).lastIndexOf('/') + 1);
-  const query = tail.indexOf('?');
-  return query === -1 ? tail : tail.slice(0, query);
-}
-
-/** What the `filename` column keeps: the text after the last "/", query string included. */
-export function storedFilename(address: string): string {
-  return String(address).slice(String(address).lastIndexOf('/') + 1);
-}
-
-// C0 and C1 control characters, DEL, and both separators.
-const NOT_IN_A_NAME = /[\u0000-\u001f\u007f-\u009f/\\]/;
-
-/** A name that can only ever name a file inside the folder it is put in. */
-export function isPlainFileName(name: unknown): name is string {
-  return (
-    typeof name === 'string' &&
-    name !== '' &&
-    name !== '.' &&
-    name !== '..' &&
-    !NOT_IN_A_NAME.test(name)
-  );
-}
-
-/** The file name of an address when it is a plain name, else null. */
-export function localFileName(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const name = getFilename(address);
-  return isPlainFileName(name) ? name : null;
-}
 
 /**
  * A title's folder name: its id in decimal, without leading zeros, when it is a whole number of
@@ -68,9 +36,13 @@ export function titleFolderName(id: unknown): string | null {
   return Number.isSafeInteger(value) ? String(value) : null;
 }
 
-/** Whether an episode at this address can be downloaded for this title at all. */
+/**
+ * Whether an episode at this address can be downloaded for this title at all: the title id names
+ * a folder, and the file's name, and its resume tail's, are plain names that fit the file system.
+ */
 export function isDownloadable(address: unknown, postId: unknown): boolean {
-  return titleFolderName(postId) !== null && localFileName(address) !== null;
+  const name = localFileName(address);
+  return titleFolderName(postId) !== null && name !== null && isPlainFileName(tempName(name));
 }
 
 function trimmed(root: string): string {
@@ -176,6 +148,18 @@ async function present(path: string | null): Promise<boolean> {
     // A folder that cannot be looked into holds no copy we could use.
     return false;
   }
+}
+
+/**
+ * Whether a path names a file directly inside one of the title's two download folders: the only
+ * places a local copy of its episodes is ever taken from.
+ */
+export function isInTitleFolders(path: unknown, postId: unknown): path is string {
+  if (typeof path !== 'string') return false;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return [oldEngineFolder(postId), newEngineFolder(postId)].some(
+    (folder) => folder !== null && fileIn(folder, name) === path,
+  );
 }
 
 /**

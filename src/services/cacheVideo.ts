@@ -1,14 +1,12 @@
 import backgroundDownloader from '../platform/backgroundDownload';
 import fs from '../platform/fs';
 import permissions from '../platform/permissions';
+import { isPlainFileName, storedFilename } from './fileName';
 
-// The name comes from a link, so it may name a file only when it cannot reach another folder or
-// trip the file system: no separators, no "." or "..", no control or reserved characters.
-const NOT_IN_FILE_NAMES = /[\u0000-\u001f\u007f/\\:*?"<>|]/;
-
-function isPlainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !NOT_IN_FILE_NAMES.test(name);
-}
+// The name comes from a link, so it may name a file only when it is a plain name (no folder, no
+// "." or "..", no control characters, short enough) without the characters some file systems
+// reserve; a name that still carries its query string is left streaming.
+const RESERVED = /[:*?"<>|]/;
 
 // Names whose download this run has started and not yet seen end.
 const fetching = new Set<string>();
@@ -18,8 +16,8 @@ const fetching = new Set<string>();
  * in that case it starts keeping one, when the app may write to storage.
  */
 export async function cacheVideo(url: string): Promise<string> {
-  const name = url.substring(url.lastIndexOf('/') + 1);
-  if (!isPlainFileName(name)) return url;
+  const name = storedFilename(url);
+  if (!isPlainFileName(name) || RESERVED.test(name)) return url;
   if (!(await permissions.isStorageWriteGranted())) return url;
 
   const folder = `${backgroundDownloader.documentsDir}/Download/slider/`;

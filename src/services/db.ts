@@ -4,12 +4,9 @@ import {
   type SqlValue,
   type SqliteConnection,
 } from '../platform/sqlite';
-import type { NotificationRow } from './types';
+import type { NotificationRow, TitleId } from './types';
 
 export type { SqlResult, SqlValue };
-
-/** A title's id: the number, or the same number as text (the columns' INTEGER affinity). */
-export type TitleId = number | string;
 
 const DATABASE_NAME = 'Anime_DB';
 

@@ -3,8 +3,12 @@
 
 // The platform's token decoder defines the payload's shape; screens keep reading it from here.
 import type { TokenPayload } from '../platform/jwt/types';
+import type { QualityKey } from './qualities';
 
-export type { TokenPayload };
+export type { QualityKey, TokenPayload };
+
+/** A title's id: the number, or the same number as text (the columns' INTEGER affinity). */
+export type TitleId = number | string;
 
 /** The sign-in token, or one of the signed-out values. */
 export type LoginValue = string | false | null;
@@ -40,8 +44,6 @@ export interface AppInfo {
   see_downloads: string | null;
   see_schedule: string | null;
 }
-
-export type QualityKey = 'q480' | 'q720' | 'q1080';
 
 /** The JSON under the storage key `settings`. */
 export interface PlayerSettings {
@@ -106,7 +108,7 @@ export interface DownloadRow {
   type: string | null;
   /** The episode file's address. */
   url: string;
-  /** A resolution text: "480p", "720p" or "1080p". */
+  /** A resolution text, as queued: "480p", "720p" or "1080p". */
   quality: string;
   /** Megabytes, as text. */
   file_size: string | null;

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { shareText } from '../platform/share';
@@ -11,13 +11,15 @@ import { startWindow } from '../ui/startWindow';
 import { WIDE_WINDOW } from '../ui/theme';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
-import { getPictureSize } from '../hooks';
+import { usePictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import type { Post } from './types';
 
 export type CoverProps = {
   /** The title, or null while it loads. */
   data: Post | null;
+  /** The load gave no usable answer: no placeholder waits for it. */
+  loadFailed?: boolean;
   /** The title page's way back. */
   backBTN: () => unknown;
   setData: (post: Post | null) => void;
@@ -61,36 +63,22 @@ export function shareMessage(post: Pick<Post, 'title' | 'description'>, webRoot:
   return `${post.title}\r\n${post.description ?? ''}\r\n\r\n${INSTALL_LINE}\r\n${link}`;
 }
 
-interface HeldSize {
-  width: number;
-  height: number;
-  /** The picture address the size was measured for. */
-  thumbnail: string;
-}
-
 /** The title page's top block on every tab but the episodes: backdrop, poster and head. */
-export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: CoverProps) {
-  const [size, setSize] = useState<HeldSize>({ width: 0, height: 0, thumbnail: '' });
+export function Cover({
+  data,
+  loadFailed = false,
+  backBTN,
+  setData,
+  setHeightHead,
+  setVisiable,
+}: CoverProps) {
   const [pictureOpen, setPictureOpen] = useState(false);
 
   const picture = data ? String(changeURL(data.thumbnail) ?? '') : '';
-  // A size measured for another title's picture says nothing about this one.
-  const known = picture !== '' && size.thumbnail === picture ? size : { width: 0, height: 0 };
+  // Held with the address it was measured for: another title's size says nothing about this one.
+  // Without a size the backdrop keeps its default height.
+  const known = usePictureSize(picture) ?? { width: 0, height: 0 };
   const height = coverHeight(windowWidth, known.height);
-
-  useEffect(() => {
-    if (picture === '' || picture === size.thumbnail) return;
-    let current = true;
-    getPictureSize(picture)
-      .then(({ width, height: natural }) => {
-        if (current) setSize({ width, height: natural, thumbnail: picture });
-      })
-      // Without a size the backdrop keeps its default height.
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [picture, size.thumbnail]);
 
   const onShare = async () => {
     if (!data) return;
@@ -150,6 +138,8 @@ export function Cover({ data, backBTN, setData, setHeightHead, setVisiable }: Co
             />
           </View>
         </>
+      ) : loadFailed ? (
+        <View style={styles.emptyBand} />
       ) : (
         <ImageSingleLoader />
       )}
@@ -205,6 +195,9 @@ const styles = StyleSheet.create({
   },
   pictureArea: {
     width: windowWidth,
+  },
+  emptyBand: {
+    height: 100,
   },
   band: {
     height: BAND_HEIGHT,

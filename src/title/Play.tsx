@@ -1,12 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View, type ScaledSize } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScaledSize,
+} from 'react-native';
 
 import { changeURL, titleCleaner } from '../services/common';
 import { AppText } from '../ui';
 import { WIDE_WINDOW } from '../ui/theme';
-import { getPictureSize } from '../hooks';
+import { usePictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import { playerPictures } from './player/PlayerControls';
 import { NO_LINKS, buildQualityURLSet, hasLinks, type QualityURLSet } from './player/qualities';
@@ -17,6 +24,8 @@ import { VideoStream } from './VideoStream';
 
 export interface PlayProps {
   data: Post | null;
+  /** The load gave no usable answer: no placeholder waits for it. */
+  loadFailed?: boolean;
   route: SingleProps['route'];
   episode: PlayState;
   setVideo: (next: PlayState) => void;
@@ -48,14 +57,13 @@ function shapeOf(window: Pick<ScaledSize, 'width' | 'height'>): WindowShape {
  * the chosen server. Every change of the page's PlayState builds the links anew, which starts
  * the player's episode over.
  */
-export function Play({ data, route, episode, setVideo }: PlayProps) {
+export function Play({ data, loadFailed = false, route, episode, setVideo }: PlayProps) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const [playing, setPlaying] = useState(false);
   const [videoURL, setVideoURL] = useState<QualityURLSet>(NO_LINKS);
   const [builtFor, setBuiltFor] = useState<{ state: PlayState; focused: boolean } | null>(null);
-  const [windowShape, setWindowShape] = useState(() => shapeOf(Dimensions.get('window')));
-  const [picture, setPicture] = useState({ address: '', height: 0 });
+  const windowShape = shapeOf(useWindowDimensions());
   const [playerFullScreen, setPlayerFullScreen] = useState(false);
 
   // Built while drawing, so that the player never gets a new episode with the old links.
@@ -75,27 +83,9 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
     if (episode.episode) setVideo({ episode: episode.episode, selected: null, isPlay: true });
   };
 
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setWindowShape(shapeOf(window));
-    });
-    return () => subscription.remove();
-  }, []);
-
   const thumbnail = data ? String(changeURL(data.thumbnail) ?? '') : '';
-  useEffect(() => {
-    if (thumbnail === '' || thumbnail === picture.address) return;
-    let current = true;
-    getPictureSize(thumbnail)
-      .then(({ height }) => {
-        if (current) setPicture({ address: thumbnail, height });
-      })
-      // Unmeasured, the picture keeps the height of an unknown size.
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [thumbnail, picture.address]);
+  // Measured once per picture address; unmeasured, it keeps the height of an unknown size.
+  const measured = usePictureSize(thumbnail)?.height ?? 0;
 
   const showsPlayer = data !== null && playing && hasLinks(videoURL);
   const fullScreen = showsPlayer && playerFullScreen;
@@ -104,7 +94,8 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
   const number = episode.episode?.episode;
 
   const block = () => {
-    if (data === null) return <ImageSingleLoader />;
+    if (data === null)
+      return loadFailed ? <View style={styles.emptyBlock} /> : <ImageSingleLoader />;
     if (showsPlayer && number !== undefined) {
       return (
         <VideoStream
@@ -122,7 +113,6 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
       );
     }
     const boxWidth = windowShape.width < WIDE_WINDOW ? windowShape.width : WIDE_WINDOW;
-    const measured = picture.address === thumbnail ? picture.height : 0;
     return (
       <Pressable
         testID="play-picture"
@@ -179,6 +169,7 @@ export function Play({ data, route, episode, setVideo }: PlayProps) {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
+  emptyBlock: { height: 100 },
   raised: { zIndex: 10, elevation: 10, backgroundColor: '#000' },
   box: {
     height: PLAYER_HEIGHT,

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import { numberToPersian } from '../services/common';
 import { AppText } from '../ui';
 import type { Post, TabId } from './types';
 
@@ -25,7 +24,8 @@ export function sellsEpisodes(post: Post | null): boolean {
 
 /** The title page's items, in the bar's order, as they show for the title and the switches. */
 export function tabItems(post: Post | null, seeDownloads: string | null): TabItem[] {
-  const count = (list: unknown[] | undefined) => numberToPersian(list?.length ?? 0);
+  // The number as it is, digits unconverted.
+  const count = (list: unknown[] | undefined) => String(list?.length ?? 0);
   const withSales = post === null || sellsEpisodes(post);
   const items: (TabItem | false)[] = [
     { id: '1', label: 'اطلاعات', second: 'توضیحات', glyph: 'info' },

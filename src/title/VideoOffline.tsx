@@ -92,7 +92,6 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
           bufferConfig={PLAYER_BUFFER_CONFIG}
           style={[{ width: '100%', height: size.height }, style]}
           onEnd={file.onEnd}
-          onError={file.onError}
           {...core.videoEvents}
         />
       </PictureArea>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import VideoView, { type VideoViewHandle } from '../platform/video';
-import type { QualityKey } from '../services/types';
+import type { QualityKey } from '../services/qualities';
 import { AppText, Modal_Velmorin } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { STREAM_BACK_ROUTE } from './player/backKey';
@@ -110,7 +110,13 @@ export function VideoStream({
         inFullScreen ? styles.fullScreen : [styles.embedded, style],
       ]}
     >
-      <PictureArea core={core} width={size.width} height={size.height} fullScreen={inFullScreen}>
+      <PictureArea
+        core={core}
+        width={size.width}
+        height={size.height}
+        fullScreen={inFullScreen}
+        failureHint={playback.qualities.length > 1 ? 'کیفیت دیگری را انتخاب کنید' : undefined}
+      >
         {playback.source ? (
           <VideoView
             ref={videoRef}

@@ -1,11 +1,11 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Skeleton } from '../ui';
 import { colors } from '../ui/theme';
+import { startWindow } from '../ui/startWindow';
 
 // Grey shapes of the title page's blocks while its title loads. Sizes follow the window as it
-// was when the page's code loaded.
-const startWindow = Dimensions.get('window');
+// was when the app started.
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -63,32 +63,6 @@ export function InfoSingleLoader() {
   );
 }
 
-export function TitleSingleLoader() {
-  return (
-    <View style={styles.titleBlock}>
-      <Skeleton width="20%" height={10} style={styles.line} />
-      <Skeleton width="100%" height={14} style={styles.line} />
-      <Skeleton width="80%" height={10} style={styles.line} />
-    </View>
-  );
-}
-
-export function PriceSingleLoader() {
-  return <Skeleton width="80%" height={16} style={styles.centred} />;
-}
-
-export function TermSingleLoader() {
-  return (
-    <View>
-      <View style={styles.infoRow}>
-        <Skeleton width="25%" height={10} />
-        <Skeleton width="55%" height={10} />
-      </View>
-      <Skeleton width="100%" height={10} style={styles.line} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
@@ -106,6 +80,4 @@ const styles = StyleSheet.create({
   cell: { width: '33.33%', paddingEnd: 8, marginBottom: 8 },
   info: { height: 90, padding: 10 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  titleBlock: { height: 70 },
-  centred: { alignSelf: 'center' },
 });

@@ -15,7 +15,9 @@ export function ImageSingleLoader() {
   return (
     <View testID="cover-loader" style={styles.block}>
       <View style={styles.row}>
-        <Skeleton width={130} height={170} borderRadius={20} />
+        <View testID="cover-loader-poster">
+          <Skeleton width={130} height={170} borderRadius={20} />
+        </View>
         <SingleHeadLoader />
       </View>
     </View>
@@ -32,8 +34,12 @@ export function SingleHeadLoader() {
         <Skeleton width="50%" height={12} />
       </View>
       <View style={styles.controls}>
-        <Skeleton width={100} height={30} borderRadius={15} />
-        <Skeleton width={100} height={30} borderRadius={15} />
+        <View style={styles.pill}>
+          <Skeleton width="100%" height={30} borderRadius={15} />
+        </View>
+        <View style={styles.pill}>
+          <Skeleton width="100%" height={30} borderRadius={15} />
+        </View>
         <LikeCounterLoader />
         <LikeCounterLoader turned />
       </View>
@@ -55,17 +61,23 @@ const styles = StyleSheet.create({
     width: windowWidth,
     height: LOADER_HEIGHT,
   },
+  // The poster row of the cover it stands in for: the poster at the row's start (the right, in
+  // the right-to-left layout) and the head in the room that is left, so nothing runs off the
+  // window and the title drops in where its shapes were.
   row: {
     position: 'absolute',
     top: 120,
     left: 30,
+    width: '90%',
     flexDirection: 'row',
   },
   head: {
+    flex: 1,
     marginHorizontal: 10,
   },
   titleArea: {
     width: (windowWidth * 2) / 3,
+    maxWidth: '100%',
     height: 60,
     justifyContent: 'space-between',
   },
@@ -75,6 +87,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 12,
+  },
+  // Two pills share a narrow head's row, as the head's two buttons do.
+  pill: {
+    width: 100,
+    maxWidth: '46%',
   },
   counter: {
     flexDirection: 'row',

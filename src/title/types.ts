@@ -1,4 +1,4 @@
-import type { QualityKey } from '../services/types';
+import type { QualityKey, QualityResolution } from '../services/qualities';
 
 /** An episode of a title as `post/detail` gives it. */
 export interface Episode {
@@ -10,7 +10,7 @@ export interface Episode {
   q720?: string | null;
   q1080?: string | null;
   /** Sizes in MB by resolution ("480p", "720p", "1080p"); an entry may be missing. */
-  sizes: Partial<Record<'480p' | '720p' | '1080p', number | string>>;
+  sizes: Partial<Record<QualityResolution, number | string>>;
   date_created?: string | null;
   /** Added by the episodes tab: which qualities have a local copy. */
   is_exists?: unknown;

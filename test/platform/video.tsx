@@ -24,6 +24,8 @@ export interface VideoStandIn {
   buffer(isBuffering: boolean): void;
   end(): void;
   error(message: string): void;
+  /** The platform refused to start playback. */
+  refusePlay(): void;
 }
 
 interface ShownVideo {
@@ -51,6 +53,7 @@ function standIn(record: ShownVideo): VideoStandIn {
     buffer: (isBuffering) => record.props.onBuffer?.({ isBuffering }),
     end: () => record.props.onEnd?.(),
     error: (message) => record.props.onError?.({ message }),
+    refusePlay: () => record.props.onPlayRefused?.(),
   };
 }
 

@@ -62,7 +62,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   slow.finish();
-  await resetBackgroundDownloads();
+  // Stopping the tasks updates the rows still drawn.
+  await act(async () => {
+    await resetBackgroundDownloads();
+  });
   jest.restoreAllMocks();
 });
 
@@ -111,7 +114,8 @@ function saved(postId: number, name: string): string {
   return nodePath.join(backgroundDownloader.documentsDir, 'Download', String(postId), name);
 }
 
-/** What the service sends for `url`; in act, as the screen stays live while it arrives. */
+// Fetched inside act: while the queue is drawn, its list may have a batch of cells pending, and
+// that batch must not land outside act while the test waits for the bytes.
 async function served(url: string): Promise<Buffer> {
   let body = Buffer.alloc(0);
   await act(async () => {

@@ -14,14 +14,11 @@ import {
   documentsDownloadRoot,
   externalDirectory,
   file_exists,
-  getFilename,
-  localFileName,
   markFinished,
   newEngineFolder,
   oldEngineFolder,
   resumeTailPath,
   rowFilePath,
-  storedFilename,
   titleFolderName,
 } from '../storage';
 
@@ -48,39 +45,7 @@ beforeEach(() => {
   resetFs();
 });
 
-describe('file names taken from addresses', () => {
-  it.each([
-    ['https://dl.example/anime/12/ep01.mp4?s=1', 'ep01.mp4', 'ep01.mp4?s=1'],
-    [
-      'https://dl.example/anime/12/Ep 01 [FHD].mp4?t=a&e=2',
-      'Ep 01 [FHD].mp4',
-      'Ep 01 [FHD].mp4?t=a&e=2',
-    ],
-    ['ep01.mp4?s=1', 'ep01.mp4', 'ep01.mp4?s=1'],
-    ['https://dl.example/anime/12/', '', ''],
-  ])('%s names %j and is stored as %j', (address, name, stored) => {
-    expect(getFilename(address)).toBe(name);
-    expect(storedFilename(address)).toBe(stored);
-  });
-
-  it.each([
-    ['a link ending in "/"', 'https://dl.example/anime/12/', null],
-    ['a link ending in "/" with a query', 'https://dl.example/anime/12/?x=1', null],
-    ['"."', 'https://dl.example/.', null],
-    ['".."', 'https://dl.example/..', null],
-    ['".." before a query', 'https://dl.example/..?x=/', null],
-    ['backslashes', 'https://dl.example/a\\..\\..\\evil.mp4', null],
-    ['a NUL', 'https://dl.example/ep\u0000.mp4', null],
-    ['a line break', 'https://dl.example/ep\n01.mp4', null],
-    ['a C1 control', 'https://dl.example/ep\u0085.mp4', null],
-    ['not text', 42, null],
-    ['percent-escapes, kept literally', 'https://dl.example/%2e%2e%2fx.mp4', '%2e%2e%2fx.mp4'],
-    ['blanks and brackets', 'https://dl.example/Ep 01 [FHD].mp4', 'Ep 01 [FHD].mp4'],
-    ['a hidden-file name', 'https://dl.example/.ep01.mp4', '.ep01.mp4'],
-  ])('a plain file name only: %s', (_case, address, expected) => {
-    expect(localFileName(address)).toBe(expected);
-  });
-
+describe('cover file names', () => {
   it.each([
     ['https://img.example/covers/poster.webp', 'cover.webp'],
     ['https://img.example/covers/poster.webp?v=3', 'cover.webp'],

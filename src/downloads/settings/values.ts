@@ -1,4 +1,5 @@
 import { isRecord } from '../../services/answers';
+import { QUALITIES, isQualityKey, qualityLabel as labelOfKey } from '../../services/qualities';
 
 // The settings screen's stored values and how each row shows them. The streaming player reads
 // `settings`, the episodes tab `player`, the route table `downloader`; this screen writes all three.
@@ -39,6 +40,7 @@ function present(value: unknown): value is string | number {
 /** "q1080" shows as "1080P"; nothing chosen shows the player's default. */
 export function qualityLabel(held: HeldSettings): string {
   const quality = held.playQuality;
+  if (isQualityKey(quality)) return labelOfKey(quality);
   return present(quality) ? `${String(quality).replace('q', '')}P` : '720P';
 }
 
@@ -62,11 +64,7 @@ export interface Choice {
 }
 
 export const OPTIONS: Record<SettingMember, Choice[]> = {
-  playQuality: [
-    { label: '480P', value: 'q480' },
-    { label: '720P', value: 'q720' },
-    { label: '1080P', value: 'q1080' },
-  ],
+  playQuality: QUALITIES.map((quality) => ({ label: quality.label, value: quality.key })),
   playSound: [
     { label: 'دیفالت گوشی', value: 'auto' },
     { label: 'قطع', value: 'mute' },

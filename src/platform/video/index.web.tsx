@@ -61,6 +61,7 @@ export default function VideoView({
   onBuffer,
   onEnd,
   onError,
+  onPlayRefused,
 }: VideoViewProps) {
   const player = useRef<VideoRef>(null);
   const address = usePlayableAddress(source);
@@ -87,6 +88,33 @@ export default function VideoView({
     const report = () => latestLoadStart.current?.();
     element.addEventListener('loadstart', report);
     return () => element.removeEventListener('loadstart', report);
+  }, [address]);
+
+  // The library starts playback with play() and leaves the promise it gives alone; a browser
+  // that refuses (no touch on the page yet) or a load cut short would reject it unhandled. The
+  // element's own play is wrapped so every such promise is caught: a refusal is reported, a
+  // source that cannot load reports through the element's error event as it is.
+  const latestRefused = useRef(onPlayRefused);
+  useLayoutEffect(() => {
+    latestRefused.current = onPlayRefused;
+  });
+  useLayoutEffect(() => {
+    const element = player.current?.nativeHtmlVideoRef?.current;
+    if (!element) return;
+    const play = HTMLMediaElement.prototype.play;
+    element.play = function playCaught(this: HTMLMediaElement) {
+      const started = play.call(this);
+      started?.catch((error: unknown) => {
+        if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') {
+          latestRefused.current?.();
+        }
+      });
+      return started;
+    };
+    return () => {
+      // Back to the prototype's play.
+      delete (element as { play?: unknown }).play;
+    };
   }, [address]);
 
   if (address === null) return null;

@@ -64,6 +64,11 @@ export interface VideoViewProps {
   onBuffer?: (event: VideoBufferEvent) => void;
   onEnd?: () => void;
   onError?: (event: VideoErrorEvent) => void;
+  /**
+   * The platform refused to start playback (a browser that lets a video play only after the
+   * user touched the page): the view stays paused until asked again.
+   */
+  onPlayRefused?: () => void;
 }
 
 export type VideoViewComponent = (props: VideoViewProps) => React.JSX.Element | null;

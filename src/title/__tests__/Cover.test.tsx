@@ -17,7 +17,8 @@ import { globals } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import { LoadinData } from '../../ui';
 import { Cover, coverHeight, fullPictureHeight, shareMessage } from '../Cover';
-import { Head, voterCount } from '../Head';
+import { Head } from '../Head';
+import { voterCount } from '../head/rules';
 import type { Post } from '../types';
 
 // The title page is stood in for by a page that holds a title the way it does and draws the

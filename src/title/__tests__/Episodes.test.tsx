@@ -716,6 +716,19 @@ describe('buying an episode', () => {
     await press('تایید و پرداخت');
   }
 
+  it.each<[string, Partial<Post>, string]>([
+    ['a price', { price: 15000 }, '15000 تومان'],
+    ['no price', { price: undefined }, 'نامشخص'],
+  ])('the buy box of a title with %s shows its amount', async (_case, fields, amount) => {
+    await openTitle({ ...onSale(), ...fields });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('episode-2'));
+    });
+    expect(screen.getByText('مبلغ قابل پرداخت :')).toBeTruthy();
+    expect(screen.getByText(amount)).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it('replaces the title and its episodes after a successful purchase', async () => {
     const bought = title({ episodes: [episode(3), episode(2, { is_buy: true })] });
     put(`${documents}/12/ep2-720.mp4`);

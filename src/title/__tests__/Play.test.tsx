@@ -283,7 +283,7 @@ describe('the back key', () => {
 });
 
 describe('a link that cannot play', () => {
-  it('keeps the loading layer and says nothing more', async () => {
+  it('drops the loading layer, says so, and lets another quality play', async () => {
     const answer = await fetch(`${service.origin}${missing.path}`);
     expect(answer.status).toBe(404);
 
@@ -296,12 +296,21 @@ describe('a link that cannot play', () => {
     await settle();
     expect(video().props.source).toBe(`${service.origin}${missing.path}`);
 
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     act(() => {
       video().loadStart();
       video().error('404');
     });
-    expect(screen.getByText('در حال بارگزاری ویدیو')).toBeTruthy();
-    expect(screen.queryByText(/خطا/)).toBeNull();
+    expect(screen.queryByText('در حال بارگزاری ویدیو')).toBeNull();
+    expect(screen.getByText('ویدیو بارگزاری نشد')).toBeTruthy();
+
+    press('کیفیت 720P');
+    fireEvent.press(screen.getByText('480P'));
+    await settle();
+    expect(video().props.source).not.toBe(`${service.origin}${missing.path}`);
+    expect(screen.queryByText('ویدیو بارگزاری نشد')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.any(String), '404');
+    log.mockRestore();
   });
 });
 

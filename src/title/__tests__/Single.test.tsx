@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DeviceEventEmitter } from 'react-native';
 
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
+import { json, refusedBase, startTestServer, type CannedAnswer } from '../../../test/httpServer';
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { resetSqlite } from '../../../test/platform/sqlite';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
@@ -88,7 +89,10 @@ describe('loading a title', () => {
   it('opens the private notice for an answer without a title', async () => {
     const { navigation } = renderNavigation();
     await openTitle(navigation, { ID: titleIds.private, data: null });
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('private'));
+    // The notice follows a real round trip to the service, which a busy machine may slow.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('private'), {
+      timeout: 5000,
+    });
   });
 
   it('hides the subtitle and support items of a title not sold by the episode', async () => {
@@ -178,6 +182,88 @@ describe('loading a title', () => {
     await settle();
     expect(asked()).toBe(before);
     expect(screen.getByText(titleCleaner(post.title))).toBeTruthy();
+  });
+});
+
+describe('a load without a usable answer', () => {
+  const TITLE = { ID: 7, title: 'عنوان هفت', thumbnail: '', episodes: [], subs: [], comments: [] };
+
+  it.each<[string, CannedAnswer]>([
+    ['a null answer', json(null)],
+    [
+      'an error page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>500</h1>' },
+    ],
+    [
+      'a body that is not JSON',
+      { headers: { 'Content-Type': 'application/json' }, body: '{"ID":' },
+    ],
+    ['an empty body', { headers: { 'Content-Type': 'application/json' }, body: '' }],
+    ['a text where the title belongs', json('hello')],
+    ['an id that is no title id', json({ ...TITLE, ID: { nested: true } })],
+  ])(
+    'shows a message with a retry for %s, and the retry loads the title',
+    async (_case, answer) => {
+      const server = await startTestServer();
+      server.route('post/detail', answer);
+      globals.api_url = server.base;
+      try {
+        const { navigation } = renderNavigation();
+        await openTitle(navigation, { ID: 7, data: null });
+        expect(await screen.findByText('اطلاعات این عنوان دریافت نشد')).toBeTruthy();
+        expect(screen.queryByTestId('single-description-loader')).toBeNull();
+        expect(screen.queryByTestId('cover-loader')).toBeNull();
+        // The way out still works while the message shows.
+        expect(screen.getByTestId('cover-back')).toBeTruthy();
+
+        server.route('post/detail', json(TITLE));
+        fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+        expect(await screen.findByText('عنوان هفت')).toBeTruthy();
+        expect(screen.queryByText('اطلاعات این عنوان دریافت نشد')).toBeNull();
+        expect(navigation.getCurrentRoute()?.name).toBe('single');
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('shows the message when the service cannot be reached', async () => {
+    globals.api_url = await refusedBase();
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: 7, data: null });
+    expect(await screen.findByText('اطلاعات این عنوان دریافت نشد')).toBeTruthy();
+  });
+
+  it('draws a title whose members have the wrong types', async () => {
+    const server = await startTestServer();
+    server.route(
+      'post/detail',
+      json({
+        ID: '7',
+        title: { text: 'not a text' },
+        term: ['TV'],
+        thumbnail: 'javascript:alert(1)',
+        rate: 'high',
+        like: 'many',
+        episodes: 'none',
+        subs: [null, 3],
+        comments: { 0: 'a' },
+        genres: [null, { name: 5 }],
+      }),
+    );
+    globals.api_url = server.base;
+    try {
+      const { navigation } = renderNavigation();
+      await openTitle(navigation, { ID: 7, data: null });
+      await waitFor(() => expect(screen.getByTestId('head')).toBeTruthy());
+      // Every count is of an empty list, and no picture is loaded from the script address.
+      expect(screen.getAllByText('0 قسمت')).toHaveLength(1);
+      expect(screen.getByText('0 نظر')).toBeTruthy();
+      expect(screen.getByTestId('cover-backdrop').props.source).toBeUndefined();
+      expect(screen.getByTestId('head-score').props.children).toBe('-');
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -43,18 +43,20 @@ describe('the title page tab bar', () => {
     expect(labels(tabItems(data, seeDownloads))).toEqual(expected);
   });
 
-  it('counts the title own lists, in Persian digits', () => {
-    const items = tabItems(
-      post({ sub_buy: '1', episodes: [{ episode: 1, sizes: {} }], subs: [], comments: [] }),
-      '1',
-    );
-    expect(items.map((item) => item.second)).toEqual([
-      'توضیحات',
-      '۱ قسمت',
-      '۰ فایل',
-      'دونیت',
-      '۰ نظر',
-    ]);
+  it.each<[string, Post | null, string[]]>([
+    [
+      'a loaded title',
+      post({
+        sub_buy: '1',
+        episodes: Array.from({ length: 12 }, (_, index) => ({ episode: index + 1, sizes: {} })),
+        subs: [],
+        comments: [],
+      }),
+      ['توضیحات', '12 قسمت', '0 فایل', 'دونیت', '0 نظر'],
+    ],
+    ['a title still loading', null, ['توضیحات', '0 قسمت', '0 فایل', 'دونیت', '0 نظر']],
+  ])('counts the own lists of %s, the number as it comes', (_case, title, seconds) => {
+    expect(tabItems(title, '1').map((item) => item.second)).toEqual(seconds);
   });
 
   it('marks the active item, switches on press, and steps aside in landscape', () => {

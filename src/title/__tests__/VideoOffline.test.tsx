@@ -119,12 +119,13 @@ describe('the file', () => {
     expect(screen.queryByRole('button', { name: 'قسمت قبل' })).toBeNull();
   });
 
-  it('writes a file that cannot play to the console and shows nothing', async () => {
+  it('writes a file that cannot play to the console and says so instead of loading for good', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openLibrary();
     act(() => video().error('unreadable'));
     expect(log).toHaveBeenCalledWith(expect.any(String), 'unreadable');
-    expect(screen.getByText('در حال بارگزاری ویدیو')).toBeTruthy();
+    expect(screen.queryByText('در حال بارگزاری ویدیو')).toBeNull();
+    expect(screen.getByText('ویدیو بارگزاری نشد')).toBeTruthy();
   });
 });
 

@@ -287,6 +287,31 @@ describe('where the episode plays from', () => {
   });
 });
 
+describe('a source that cannot be loaded', () => {
+  it('drops the loading layer, says so, and another quality still plays', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderPlayer({ selected: 'q1080' });
+    expect(video().props.source).toBe(EP2.q1080);
+    expect(screen.getByText('در حال بارگزاری ویدیو')).toBeTruthy();
+
+    act(() => video().error('404 Not Found'));
+    expect(screen.queryByText('در حال بارگزاری ویدیو')).toBeNull();
+    expect(screen.getByText('ویدیو بارگزاری نشد')).toBeTruthy();
+    expect(screen.getByText('کیفیت دیگری را انتخاب کنید')).toBeTruthy();
+
+    press('کیفیت 1080P');
+    const dialog = within(screen.getByTestId('modal-box'));
+    await act(async () => {
+      fireEvent.press(dialog.getByRole('button', { name: '480P' }));
+    });
+    expect(video().props.source).toBe(EP2.q480);
+    expect(screen.queryByText('ویدیو بارگزاری نشد')).toBeNull();
+    act(() => video().load({ duration: 1400 }));
+    expect(screen.queryByText('در حال بارگزاری ویدیو')).toBeNull();
+    expect(screen.queryByText('ویدیو بارگزاری نشد')).toBeNull();
+  });
+});
+
 describe('the sliders on a phone set to Persian and to English', () => {
   it.each([
     ['fa-IR', 'right', true],

@@ -1,12 +1,12 @@
 import { file_exists, localFileName } from '../../downloads/storage';
-import type { TitleId } from '../../downloads/storage';
+import { linkOf, type QualityKey } from '../../services/qualities';
+import type { TitleId } from '../../services/types';
 import type { Episode, LocalCopyMark, LocalCopyMarks } from '../types';
-import { linkOf } from './qualities';
 
 // The order in which one episode's qualities are looked up, one after the other.
-const LOOKUP_ORDER = ['q720', 'q480', 'q1080'] as const;
+const LOOKUP_ORDER: readonly QualityKey[] = ['q720', 'q480', 'q1080'];
 
-async function markOf(episode: Episode, key: (typeof LOOKUP_ORDER)[number], postId: TitleId) {
+async function markOf(episode: Episode, key: QualityKey, postId: TitleId) {
   const link = linkOf(episode, key);
   if (link === null) return false;
   // An address that names no plain file has no copy on the phone.

@@ -1,27 +1,19 @@
-import type { QualityKey } from '../../services/types';
+import {
+  QUALITIES,
+  QUALITIES_BEST_FIRST,
+  linkOf,
+  type Quality,
+  type QualityBadge,
+  type QualityKey,
+  type QualityResolution,
+} from '../../services/qualities';
 import type { Episode, LocalCopyMarks } from '../types';
 
-export type QualityLabel = '1080p' | '720p' | '480p';
-export type QualityFilter = 'ALL' | 'SD' | 'HD' | 'FHD';
-
-export interface Quality {
-  label: QualityLabel;
-  key: QualityKey;
-  badge: Exclude<QualityFilter, 'ALL'>;
-}
-
-/** The three qualities, best first: the order of the buttons on a card. */
-export const QUALITIES: readonly Quality[] = [
-  { label: '1080p', key: 'q1080', badge: 'FHD' },
-  { label: '720p', key: 'q720', badge: 'HD' },
-  { label: '480p', key: 'q480', badge: 'SD' },
-];
+export type QualityFilter = 'ALL' | QualityBadge;
 
 /** The filter buttons, in the order they show, with their labels. */
 export const FILTERS: readonly { id: QualityFilter; text: string }[] = [
-  { id: 'SD', text: 'SD' },
-  { id: 'HD', text: 'HD' },
-  { id: 'FHD', text: 'FHD' },
+  ...QUALITIES.map((quality) => ({ id: quality.badge, text: quality.badge })),
   { id: 'ALL', text: 'همه' },
 ];
 
@@ -33,18 +25,12 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** The episode's link for a quality, or null when it offers none. */
-export function linkOf(episode: Episode, key: QualityKey): string | null {
-  const link = episode[key];
-  return typeof link === 'string' && link !== '' ? link : null;
-}
-
-export function sizeOf(episode: Episode, label: QualityLabel): unknown {
+export function sizeOf(episode: Episode, label: QualityResolution): unknown {
   return episode.sizes?.[label];
 }
 
 /** The `file_size` text of a queued quality; empty when the service gave no size for it. */
-export function sizeText(episode: Episode, label: QualityLabel): string {
+export function sizeText(episode: Episode, label: QualityResolution): string {
   const size = sizeOf(episode, label);
   return size === undefined || size === null ? '' : String(size);
 }
@@ -54,8 +40,9 @@ export function sizeText(episode: Episode, label: QualityLabel): string {
  * than "ALL" only that one, and null when the episode lacks it (the card is left out).
  */
 export function shownQualities(episode: Episode, filter: QualityFilter): Quality[] | null {
-  const kept = QUALITIES.filter(
-    (quality) => linkOf(episode, quality.key) !== null || isSet(sizeOf(episode, quality.label)),
+  const kept = QUALITIES_BEST_FIRST.filter(
+    (quality) =>
+      linkOf(episode, quality.key) !== null || isSet(sizeOf(episode, quality.resolution)),
   );
   if (filter === 'ALL') return kept;
   const only = kept.filter((quality) => quality.badge === filter);
@@ -75,10 +62,10 @@ export function localCopyOf(episode: Episode, key: QualityKey): string | null {
 }
 
 export function hasLocalCopy(episode: Episode): boolean {
-  return QUALITIES.some((quality) => localCopyOf(episode, quality.key) !== null);
+  return QUALITIES_BEST_FIRST.some((quality) => localCopyOf(episode, quality.key) !== null);
 }
 
 /** The key of a quality in the batch selection, e.g. "12_720p". */
-export function selectionKey(episode: Episode, label: QualityLabel): string {
+export function selectionKey(episode: Episode, label: QualityResolution): string {
   return `${episode.episode}_${label}`;
 }

@@ -13,6 +13,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { statusBar as systemStatusBar } from '../../platform/statusBar';
 import { AppText } from '../../ui';
+import { BUTTON_SEEK_STEP } from './constants';
 import type { SliderLook } from './locale';
 import { PlayerSlider, lowEndOnRight } from './PlayerSlider';
 import type { PlaybackTime } from './seek';
@@ -53,12 +54,15 @@ export function PictureArea({
   width,
   height,
   fullScreen,
+  failureHint,
   children,
 }: {
   core: PlayerCore;
   width: number;
   height: number;
   fullScreen: boolean;
+  /** What the user can do when the source fails, under the failure note. */
+  failureHint?: string;
   /** The video view. */
   children: ReactNode;
 }) {
@@ -93,7 +97,11 @@ export function PictureArea({
     <GestureDetector gesture={gesture}>
       <View testID="player-picture" collapsable={false} style={[styles.picture, { width, height }]}>
         {children}
-        {core.buffering ? <LoadingLayer fullScreen={fullScreen} /> : null}
+        {core.loadFailed ? (
+          <FailureLayer hint={failureHint} />
+        ) : core.buffering ? (
+          <LoadingLayer fullScreen={fullScreen} />
+        ) : null}
         {core.seekOverlayShown ? <SeekOverlay time={core.time} /> : null}
       </View>
     </GestureDetector>
@@ -111,6 +119,19 @@ export function LoadingLayer({ fullScreen }: { fullScreen: boolean }) {
     >
       <ActivityIndicator size="large" color="#fff" />
       <AppText style={styles.loadingText}>{LOADING_TEXT}</AppText>
+    </View>
+  );
+}
+
+export const LOAD_FAILED_TEXT = 'ویدیو بارگزاری نشد';
+
+/** In place of the loading layer when the source could not be loaded. Taps go through to the picture. */
+function FailureLayer({ hint }: { hint?: string }) {
+  return (
+    <View testID="player-failed" pointerEvents="none" style={[styles.layer, styles.loading]}>
+      <Feather name="alert-circle" size={32} color="#fff" />
+      <AppText style={styles.loadingText}>{LOAD_FAILED_TEXT}</AppText>
+      {hint ? <AppText style={styles.failureHint}>{hint}</AppText> : null}
     </View>
   );
 }
@@ -313,6 +334,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   loadingText: { fontSize: 13 },
+  failureHint: { fontSize: 12, opacity: 0.8 },
   seekTime: { textShadowColor: '#000', textShadowRadius: 4 },
   // On the side where the row starts, away from the header's back arrow.
   volumeRow: {
@@ -413,7 +435,7 @@ export function TransportButtons({ core }: { core: PlayerCore }) {
       <ControlButton
         picture={playerPictures.forward}
         label="ده ثانیه جلو"
-        onPress={() => core.changeCurrentTime(10)}
+        onPress={() => core.changeCurrentTime(BUTTON_SEEK_STEP)}
       />
       <ControlButton
         picture={core.playing ? playerPictures.pause : playerPictures.play}
@@ -424,7 +446,7 @@ export function TransportButtons({ core }: { core: PlayerCore }) {
       <ControlButton
         picture={playerPictures.backward}
         label="ده ثانیه عقب"
-        onPress={() => core.changeCurrentTime(-10)}
+        onPress={() => core.changeCurrentTime(-BUTTON_SEEK_STEP)}
       />
     </>
   );

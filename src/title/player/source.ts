@@ -1,6 +1,13 @@
-import { file_exists, localFileName, type TitleId } from '../../downloads/storage';
-import type { QualityKey } from '../../services/types';
-import { QUALITY_KEYS, isQualityKey, linkOf, qualityLabel, type QualityURLSet } from './qualities';
+import { file_exists, localFileName } from '../../downloads/storage';
+import {
+  QUALITY_KEYS,
+  isQualityKey,
+  linkOf,
+  qualityLabel,
+  type QualityKey,
+} from '../../services/qualities';
+import type { TitleId } from '../../services/types';
+import type { QualityURLSet } from './qualities';
 
 /** What the stored `settings` text says about playback; members that are not texts are dropped. */
 export interface StoredPlayerSettings {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import type { VideoErrorEvent } from '../../platform/video';
 import type { PlayerCore } from './usePlayerCore';
 
 /** The downloaded file a library address names: the address cut before its first "?". */
@@ -22,7 +21,6 @@ export interface OfflineFile {
   /** What the video view plays. */
   source: string;
   onEnd(): void;
-  onError(event: VideoErrorEvent): void;
 }
 
 /**
@@ -44,6 +42,5 @@ export function useOfflineFile({ core, focused, url, play }: OfflineFileOptions)
   return {
     source: `file://${offlineFilePath(url)}`,
     onEnd: () => core.finishPlayback(),
-    onError: (event) => console.log('Offline video error:', event.message),
   };
 }

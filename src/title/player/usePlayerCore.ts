@@ -7,6 +7,7 @@ import orientation from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import type {
   VideoBufferEvent,
+  VideoErrorEvent,
   VideoLoadEvent,
   VideoProgressEvent,
   VideoViewHandle,
@@ -59,6 +60,8 @@ export interface PlayerVideoEvents {
   onBuffer: (event: VideoBufferEvent) => void;
   onLoad: (event: VideoLoadEvent) => void;
   onProgress: (event: VideoProgressEvent) => void;
+  onError: (event: VideoErrorEvent) => void;
+  onPlayRefused: () => void;
 }
 
 export interface PlayerCore {
@@ -70,6 +73,8 @@ export interface PlayerCore {
   controlsShown: boolean;
   locked: boolean;
   buffering: boolean;
+  /** The source could not be loaded; a new source (another quality, the next file) clears it. */
+  loadFailed: boolean;
   seekOverlayShown: boolean;
   volumeOverlayShown: boolean;
   time: PlaybackTime;
@@ -177,6 +182,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
   const [locked, setLocked, lockedRef] = useSyncedState(false);
   const [controlsShown, setControlsShown, controlsShownRef] = useSyncedState(true);
   const [buffering, setBuffering] = useState(true);
+  const [loadFailed, setLoadFailed, loadFailedRef] = useSyncedState(false);
   const [seekOverlayShown, setSeekOverlayShown] = useState(false);
   const [volumeOverlayShown, setVolumeOverlayShown] = useState(false);
   const [size, setSize] = useState<PlayerSize>(() => ({
@@ -296,6 +302,11 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       leaveFullScreen,
       toggleFullScreen: () => (fullScreenRef.current ? leaveFullScreen() : enterFullScreen()),
       restart: () => {
+        // A new source loads: the failure of the one before says nothing about it.
+        if (loadFailedRef.current) {
+          setLoadFailed(false);
+          setBuffering(true);
+        }
         timers.cancel('seek');
         applyTime({ type: 'rewind', clearDuration: true });
         videoRef.current?.seek(0);
@@ -338,6 +349,8 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     playingRef,
     setLocked,
     lockedRef,
+    setLoadFailed,
+    loadFailedRef,
   ]);
 
   // Focus: losing it stops the player and hands the screen back; regaining it while a video is
@@ -412,6 +425,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       onBuffer: (event) => setBuffering(event.isBuffering),
       onLoad: (event) => {
         setBuffering(false);
+        setLoadFailed(false);
         actions.applyTime({ type: 'load', duration: event.duration });
       },
       onProgress: (event) =>
@@ -420,8 +434,16 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
           currentTime: event.currentTime,
           seekableDuration: event.seekableDuration,
         }),
+      // Without this the loading layer would wait for good on a source that is not coming.
+      onError: (event) => {
+        console.log('Video error:', event.message);
+        setBuffering(false);
+        setLoadFailed(true);
+      },
+      // The controls show the video as paused, as it is; a press on play asks again.
+      onPlayRefused: () => actions.setPlaying(false),
     }),
-    [actions],
+    [actions, setLoadFailed],
   );
 
   return {
@@ -432,6 +454,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
     controlsShown,
     locked,
     buffering,
+    loadFailed,
     seekOverlayShown,
     volumeOverlayShown,
     time,

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { TitleId } from '../../downloads/storage';
 import { getData } from '../../services/common';
 import { DB } from '../../services/db';
-import type { QualityKey } from '../../services/types';
+import type { QualityKey, TitleId } from '../../services/types';
 import type { Episode, PlayState, Post } from '../types';
 import { streamBackAction } from './backKey';
 import { followingEpisodeState, neighbourEpisodes, pressedEpisodeState } from './neighbours';

@@ -146,7 +146,6 @@ export function OfflineHarness(props: Omit<OfflineFileOptions, 'core'>) {
       muted={core.muted}
       resizeMode={core.fullScreen ? 'contain' : 'cover'}
       onEnd={file.onEnd}
-      onError={file.onError}
       {...core.videoEvents}
     />
   );

@@ -20,6 +20,15 @@ describe('the quality URL set of an episode', () => {
       { q480: null, q720: 'https://a.test/ep-720.mp4', q1080: null },
     ],
     [
+      'a link that is no web address is not offered',
+      episode({
+        q480: 'javascript:alert(1)',
+        q720: 'file:///sdcard/ep.mp4',
+        q1080: '/uploads/ep-1080.mp4',
+      }),
+      { q480: null, q720: null, q1080: null },
+    ],
+    [
       'an empty link is not offered',
       episode({ q480: '', q1080: 'https://a.test/ep-1080.mp4' }),
       { q480: null, q720: null, q1080: 'https://a.test/ep-1080.mp4' },
@@ -44,8 +53,12 @@ describe('the quality URL set of an episode', () => {
 
 describe('the quality dialog', () => {
   it.each<[string, ReturnType<typeof buildQualityURLSet>, string[]]>([
-    ['all three, lowest first', { q480: 'a', q720: 'b', q1080: 'c' }, ['480P', '720P', '1080P']],
-    ['only 720', { q480: null, q720: 'b', q1080: null }, ['720P']],
+    [
+      'all three, lowest first',
+      { q480: 'https://a.test/a', q720: 'https://a.test/b', q1080: 'https://a.test/c' },
+      ['480P', '720P', '1080P'],
+    ],
+    ['only 720', { q480: null, q720: 'https://a.test/b', q1080: null }, ['720P']],
     ['nothing', { q480: null, q720: null, q1080: null }, []],
   ])('%s', (_case, urls, labels) => {
     expect(qualityChoices(urls).map((choice) => choice.label)).toEqual(labels);

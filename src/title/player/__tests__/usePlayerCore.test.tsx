@@ -126,6 +126,33 @@ describe('seeking', () => {
   });
 });
 
+describe('a source that does not play', () => {
+  it('that fails to load ends the loading, and the next source clears the failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderCore();
+    await settle();
+    expect(player.core).toMatchObject({ buffering: true, loadFailed: false });
+    act(() => video().error('404'));
+    expect(player.core).toMatchObject({ buffering: false, loadFailed: true });
+    act(() => player.core.restart());
+    expect(player.core).toMatchObject({ buffering: true, loadFailed: false });
+    act(() => video().error('404'));
+    act(() => video().load({ duration: 60 }));
+    expect(player.core).toMatchObject({ buffering: false, loadFailed: false });
+  });
+
+  it('whose start the platform refuses shows as paused until play is pressed', async () => {
+    renderCore();
+    await settle();
+    expect(player.core.playing).toBe(true);
+    act(() => video().refusePlay());
+    expect(player.core.playing).toBe(false);
+    expect(video().props.paused).toBe(true);
+    act(() => player.core.togglePlaying());
+    expect(video().props.paused).toBe(false);
+  });
+});
+
 describe('the controls', () => {
   it('hide 7 s after each restart; taps flip them without a timer', async () => {
     renderCore();

@@ -1,0 +1,33 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui';
+import { scoreText } from './rules';
+
+/** The title's kind, a thin divider, and its score ("-" when it has none). */
+export function KindLine({ term, score }: { term: string | undefined; score: unknown }) {
+  return (
+    <View style={styles.line}>
+      <AppText fontFamily="DanaFaNum-Medium" style={styles.kind}>
+        {term}
+      </AppText>
+      <View style={styles.divider} />
+      <FontAwesome5 name="star" solid size={12} color="#FFC400" />
+      <AppText testID="head-score" fontFamily="DanaFaNum-Bold" fontSize={14} style={styles.score}>
+        {scoreText(score)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  kind: { opacity: 0.8 },
+  divider: {
+    width: 1,
+    height: 12,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    marginHorizontal: 8,
+  },
+  score: { marginHorizontal: 4 },
+});
