@@ -301,7 +301,9 @@ describe('start-of-feed load', () => {
     const rendered = await startWithServer();
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('download_queue'));
     await act(async () => rendered.navigation.navigate('root_drawer', { screen: 'main' }));
-    await act(async () => fireEvent.press(await screen.findByText(RETRY)));
+    // Found before the press: a wait inside act turns the act environment off while it lasts.
+    const retry = await screen.findByText(RETRY);
+    await act(async () => fireEvent.press(retry));
     await waitFor(() => expect(homeRequests()).toHaveLength(2));
     await screen.findByText(FAILURE);
     expect(currentRoute(rendered)?.name).toBe('main');
