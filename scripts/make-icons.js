@@ -28,6 +28,8 @@ const ICONS = {
   'avatar.png': ['user', 'Solid', 210, '#fff', 'linear-gradient(135deg,#3d5afe,#00b0ff)'],
   'like.png': ['thumbs-up', 'Solid', 84, '#fff'],
   'notification3.png': ['bell', 'Solid', 84, '#fff'],
+  'blogging.png': ['blog', 'Solid', 84, '#fff'],
+  'cat.png': ['cat', 'Solid', 84, '#fff'],
   'player/expand.png': ['expand', 'Solid', 64, '#fff'],
   'player/compress.png': ['compress', 'Solid', 64, '#fff'],
   'player/play.png': ['play', 'Solid', 64, '#fff'],

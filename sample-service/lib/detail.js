@@ -2,9 +2,7 @@
 
 const { statuses, languages } = require('../fixtures/terms');
 const { AIRING, FINISHED } = require('../fixtures/titles');
-const { posters } = require('../fixtures/stories');
 const { people } = require('../fixtures/people');
-const { SHARED_COMMENTS } = require('../fixtures/details');
 const {
   QUALITIES,
   publishedTitle,
@@ -15,6 +13,7 @@ const {
 } = require('./catalogue');
 const { sizeMb, episodeLink, trailerLink, subtitlePath } = require('./video');
 const { media, coverUrl } = require('./serialize');
+const { synopsisOf, commentPage, addUserVotes, personName } = require('./tabs');
 
 const jalaliDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
   year: 'numeric',
@@ -29,10 +28,6 @@ function posterUrl(origin, id) {
 
 function avatarUrl(origin, key) {
   return media(origin, `avatars/${key}.png`);
-}
-
-function personName(key) {
-  return (people[key] || posters[key]).username;
 }
 
 function statusTerm(title) {
@@ -118,22 +113,6 @@ function seasonLink(origin, id) {
   };
 }
 
-function comments(title, origin) {
-  const detail = detailOf(title);
-  const list =
-    detail.comments ||
-    SHARED_COMMENTS.map((comment, i) => ({ ...comment, ID: title.ID * 10 + i + 1 }));
-  return list.map((c) => ({
-    ID: c.ID,
-    comment_parent: c.parent || 0,
-    comment_content: c.text,
-    comment_date: c.date,
-    username: personName(c.who),
-    avatar: avatarUrl(origin, c.who),
-    pin: Boolean(c.pin),
-  }));
-}
-
 /**
  * The episodes as one user sees them, newest first: free and bought episodes are `show`
  * and carry their links (empty where only the size is announced); the others carry their
@@ -181,7 +160,7 @@ function buildPost(title, { origin, user, state }) {
     ID: title.ID,
     title: title.title,
     slug: title.slug,
-    description: detail.emptyDescription ? '' : title.description,
+    description: detail.emptyDescription ? '' : synopsisOf(title),
     thumbnail: posterUrl(origin, title.ID),
     thumbnail_medium: coverUrl(origin, title),
     term: title.type.name,
@@ -189,7 +168,7 @@ function buildPost(title, { origin, user, state }) {
   if (detail.trailer === true) post.trailer = trailerLink(origin, title.ID);
   else if (detail.trailer !== null) post.trailer = '';
   Object.assign(post, {
-    rate: ratingRecord(title),
+    rate: addUserVotes(ratingRecord(title), title, state),
     like: likeRecord(title, state),
     bookmark: (user && state.bookmarkOf(user.ID, title.ID)) || false,
     post_bookmark_status: bookmarkStatistics(title, state),
@@ -216,7 +195,7 @@ function buildPost(title, { origin, user, state }) {
     sub_buy: subBuy(title),
     episodes: episodesFor(title, origin, user, state),
     subs: subsFor(title, origin, user, state),
-    comments: comments(title, origin),
+    comments: commentPage(title, origin, state, 1),
     comment_status: detail.commentStatus || 'open',
   });
   return post;

@@ -2,6 +2,7 @@
 
 const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
+const tabs = require('./tabs');
 const account = require('./account');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
@@ -13,6 +14,12 @@ module.exports = [
   { method: 'POST', path: 'post/bookmark', handler: bookmark },
   { method: 'POST', path: 'post/like/', handler: like },
   { method: 'POST', path: 'user/sub/buy/', handler: buyEpisode },
+  { method: 'POST', path: 'post/rate/add/', handler: tabs.rateAdd },
+  { method: 'POST', path: 'post/comments/', handler: tabs.comments },
+  { method: 'POST', path: 'post/comments/send/', handler: tabs.commentSend },
+  { method: 'POST', path: 'post/comments/reply/', handler: tabs.commentReply },
+  { method: 'POST', path: 'post/donate/add/', handler: tabs.donateAdd },
+  { method: 'POST', path: 'user/sub/buy/group', handler: tabs.buyGroup },
   { method: 'POST', path: 'user/auth/', handler: account.auth },
   { method: 'POST', path: 'user/aut_ios/', handler: account.authWithCaptcha },
   { method: 'POST', path: 'user/register/', handler: account.register },

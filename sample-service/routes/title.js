@@ -100,4 +100,4 @@ function buyEpisode(ctx) {
   };
 }
 
-module.exports = { detail, bookmark, like, buyEpisode };
+module.exports = { detail, bookmark, like, buyEpisode, field, signInFirst, NOT_FOUND };

@@ -1,8 +1,291 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useHomeGlobal } from '../app/HomeGlobal';
+import type { DrawerScreenNavigation } from '../app/routes';
+import { useLatest } from '../hooks';
+import { Toast } from '../platform/toast';
+import { asText, isRecord, recordList } from '../services/answers';
+import { request } from '../services/common';
+import { AppText } from '../ui';
+import { CommentItem } from './comments/CommentItem';
+import { commentDepths, threadFromAnswer, topArea } from './comments/thread';
+import { useCommentPages } from './comments/useCommentPages';
+import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
+import { C } from './context';
+import { MessageBox } from './MessageBox';
+import { tabTopRoom } from './tabLayout';
+import type { TitleComment } from './types';
+
+const writingPicture = require('../../assets/images/blogging.png');
+
 export interface CommentsProps {
   heightHead: number;
   setVisiable: (waiting: boolean) => void;
 }
 
-export function Comments(_props: CommentsProps) {
-  return null;
+const WITHDRAWN =
+  'دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است در صورتی که دسترسی به اشتباه گرفته شده کلیک کنید';
+const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کنید و دوباره بفرستید';
+
+/** The comments tab: the thread as an indented tree, with writing, answering and paging. */
+export function Comments({ heightHead, setVisiable }: CommentsProps) {
+  const { data, comments: held, setComments } = useContext(C);
+  // The list came from the service: whatever is not a comment record is not drawn.
+  const comments = useMemo(() => recordList<TitleComment>(held), [held]);
+  const { login, userData } = useHomeGlobal().data;
+  const navigation = useNavigation<DrawerScreenNavigation<'single'>>();
+
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [spoil, setSpoil] = useState(false);
+  const [isCheck, setIsCheck] = useState(false);
+  const [openReply, setOpenReply] = useState<number | string>(0);
+  const [openedSpoilers, setOpenedSpoilers] = useState<string[]>([]);
+  const [message, setMessage] = useState('');
+  const shown = useLatest(data);
+  const postId = data?.ID ?? 0;
+  const pages = useCommentPages(postId, held, comments.length, setComments, login);
+
+  useFocusEffect(
+    useCallback(() => {
+      setSpoil(false);
+      setIsCheck(false);
+    }, []),
+  );
+
+  const toggleSwitch = () => setSpoil((on) => !on);
+  const toggleSwitchCheck = () => setIsCheck((on) => !on);
+
+  /** Takes the service's answer to a comment or an answer; false when none came. */
+  const takeThread = (answer: unknown, id: number | string): boolean => {
+    if (answer === null) {
+      Toast.show({ type: 'error', text1: 'خطا', text2: NOT_SENT });
+      return false;
+    }
+    if (shown.current?.ID !== id) return true;
+    const thread = threadFromAnswer(answer);
+    if (thread) setComments(thread);
+    else if (isRecord(answer) && asText(answer.message, '') !== '') {
+      setMessage(asText(answer.message));
+    }
+    return true;
+  };
+
+  const send = async () => {
+    if (!login || !data) return;
+    const id = data.ID;
+    setVisiable(true);
+    const answer = await request<unknown>(
+      'post/comments/send/',
+      'POST',
+      { content: text, spoil, isCheck, ID: id },
+      login,
+    );
+    setVisiable(false);
+    // Without an answer the text stays, so that nothing the user wrote is lost.
+    if (!takeThread(answer, id)) return;
+    setSpoil(false);
+    setIsCheck(false);
+    setText('');
+  };
+
+  const reply_comment = async () => {
+    if (!login || !data) return;
+    const id = data.ID;
+    setVisiable(true);
+    const answer = await request<unknown>(
+      'post/comments/reply/',
+      'POST',
+      { content: text, spoil, ID: id, parent: openReply },
+      login,
+    );
+    setVisiable(false);
+    if (!takeThread(answer, id)) return;
+    setText('');
+    setOpenReply(0);
+    setSpoil(false);
+    setIsCheck(false);
+  };
+
+  const pressReply = (id: number | string) => {
+    if (!login) {
+      navigation.navigate('login');
+      return;
+    }
+    setOpenReply((open) => (String(open) === String(id) ? 0 : id));
+  };
+
+  const toggleSpoiler = (id: string) =>
+    setOpenedSpoilers((open) =>
+      open.includes(id) ? open.filter((entry) => entry !== id) : [...open, id],
+    );
+
+  if (!data) return null;
+
+  const area = topArea({ commentStatus: data.comment_status, composerOpen, userData, login });
+  const depths = commentDepths(comments);
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView
+        testID="comments-tab"
+        showsVerticalScrollIndicator={false}
+        onScroll={pages.handleScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingTop: tabTopRoom(heightHead),
+          paddingBottom: heightHead + 200,
+        }}
+      >
+        {area === 'closed' ? (
+          <View style={styles.band}>
+            <AppText fontFamily="DanaFaNum-Regular">
+              ارسال نظر برای این کار توسط مدیریت بسته می باشد
+            </AppText>
+          </View>
+        ) : null}
+        {area === 'button' ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.open}
+            onPress={() => setComposerOpen(true)}
+          >
+            <Image source={writingPicture} style={styles.picture} />
+            <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
+              ارسال نـظر
+            </AppText>
+          </Pressable>
+        ) : null}
+        {area === 'withdrawn' ? (
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.band, styles.dimmed]}
+            onPress={() => navigation.navigate('send')}
+          >
+            <AppText fontFamily="DanaFaNum-Regular" style={styles.centred}>
+              {WITHDRAWN}
+            </AppText>
+          </Pressable>
+        ) : null}
+        {area === 'sign-in' ? (
+          <View style={styles.band}>
+            <AppText fontFamily="DanaFaNum-Regular">
+              برای ارسال نظر وارد اکانت کاربری خود شوید
+            </AppText>
+          </View>
+        ) : null}
+        {area === 'composer' ? (
+          <View style={styles.composer}>
+            <WritingBox placeholder="متن نظر خود را وارد کنید" text={text} setText={setText} />
+            <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={writingStyles.hint}>
+              در صورتی که میخواهید مشکلی را گزارش دهید گزینه ارسال مشکل را فعال کنید
+            </AppText>
+            <View style={writingStyles.row}>
+              <SwitchRow label="ارسال مشکل" value={isCheck} onValueChange={toggleSwitchCheck} />
+              <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
+            </View>
+            <View style={writingStyles.buttons}>
+              <ActionButton label="بستن" onPress={() => setComposerOpen(false)} />
+              <ActionButton label="ارسال" onPress={send} primary />
+            </View>
+          </View>
+        ) : null}
+
+        {comments.length === 0 ? (
+          <AppText fontFamily="DanaFaNum-Regular" style={styles.none}>
+            نظری ثبت نشده است
+          </AppText>
+        ) : (
+          comments.map((comment, index) => {
+            const id = asText(comment.ID, `#${index}`);
+            const replyOpen = String(openReply) === id && id !== '0';
+            return (
+              <CommentItem
+                key={`${id}-${index}`}
+                comment={comment}
+                depth={depths[index]}
+                replyOpen={replyOpen}
+                spoilerOpen={openedSpoilers.includes(id)}
+                onReply={() => pressReply(comment.ID)}
+                onSpoiler={() => toggleSpoiler(id)}
+              >
+                {replyOpen ? (
+                  <View style={styles.replyBox}>
+                    <WritingBox
+                      placeholder="پاسخ نظر خود را وارد کنید"
+                      text={text}
+                      setText={setText}
+                    />
+                    <View style={writingStyles.row}>
+                      <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
+                    </View>
+                    <View style={writingStyles.buttons}>
+                      <ActionButton label="پاسخ" onPress={reply_comment} primary />
+                    </View>
+                  </View>
+                ) : null}
+              </CommentItem>
+            );
+          })
+        )}
+
+        {pages.loading ? (
+          <ActivityIndicator size="large" color="#00E676" style={styles.more} />
+        ) : null}
+        {pages.failed ? (
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.band, styles.retry]}
+            onPress={() => void pages.loadMoreComments()}
+          >
+            <AppText fontFamily="DanaFaNum-Regular">
+              نظرات بیشتر دریافت نشد؛ برای تلاش دوباره بزنید
+            </AppText>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <MessageBox text={message} onClose={() => setMessage('')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  band: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#2c2d33',
+    alignItems: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  retry: { marginBottom: 10 },
+  centred: { textAlign: 'center' },
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 15,
+    marginTop: 10,
+    height: 56,
+    borderWidth: 1,
+    borderColor: 'rgba(0,230,118,0.6)',
+    borderRadius: 12,
+    gap: 10,
+  },
+  picture: { width: 28, height: 28, opacity: 0.35 },
+  composer: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#1b1c20',
+  },
+  none: { textAlign: 'center', marginTop: 30, color: 'rgba(255,255,255,0.55)' },
+  replyBox: { marginTop: 10 },
+  more: { marginVertical: 16 },
+});

@@ -1,12 +1,153 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
+import { useCurrentLoad } from '../hooks';
+import { isRecord } from '../services/answers';
+import { request } from '../services/common';
+import { AppText, LoadinData } from '../ui';
+import { useTitleBackKey } from './backKeys';
+import { MessageBox } from './MessageBox';
+import {
+  AMOUNTS,
+  FIRST_AMOUNT,
+  NO_CREW,
+  amountLine,
+  donateStep,
+  resultText,
+  type Amount,
+} from './donate/amounts';
+import { goTo, shortReturnTarget } from './returnPath';
+import { tabTopRoom } from './tabLayout';
 import type { Post } from './types';
 
 export interface DonateProps {
   data: Post;
   route: SingleProps['route'];
   navigation: SingleProps['navigation'];
+  heightHead?: number;
 }
 
-export function Donate(_props: DonateProps) {
-  return null;
+const PARAGRAPH =
+  'جهت حمایت از مترجم این کار مبلغ دلخواه خود را دونیت کنید . سیستم دونیت یک اقدام مثبت برای افزایش انرژی ، سرعت و انگیزه مترجم در انجام کار می باشد. مبلغ هدیه شما بدون هیچ کم و کسری مستقیم به حساب مترجم وارد می شود.';
+
+/** The donation tab: one of four fixed gifts to the title's translation crew. */
+export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps) {
+  const { login } = useHomeGlobal().data;
+  const [amount, setAmount] = useState<Amount>(FIRST_AMOUNT);
+  const [sending, setSending] = useState(false);
+  const [result, setResult] = useState('');
+  const { begin } = useCurrentLoad();
+
+  const backAction = () => {
+    goTo(navigation, shortReturnTarget(route.params));
+    return true;
+  };
+  useTitleBackKey('tab', backAction);
+
+  const addDonate = async () => {
+    const step = donateStep(Boolean(login), data.partners);
+    if (step === 'login') {
+      navigation.navigate('login');
+      return;
+    }
+    if (step === 'no-crew') {
+      setResult(NO_CREW);
+      return;
+    }
+    const current = begin();
+    setSending(true);
+    const answer = await request<unknown>(
+      'post/donate/add/',
+      'POST',
+      { ID: data.ID, price: amount },
+      login,
+    );
+    if (!current()) return;
+    setResult(resultText(isRecord(answer) ? answer.status : false));
+    setSending(false);
+  };
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView
+        testID="donate-tab"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.column, { paddingTop: tabTopRoom(heightHead) }]}
+      >
+        <View style={styles.card}>
+          <AppText fontFamily="DanaFaNum-Regular" style={styles.paragraph}>
+            {PARAGRAPH}
+          </AppText>
+          <View style={styles.amounts}>
+            {AMOUNTS.map((entry) => {
+              const chosen = entry.value === amount;
+              return (
+                <Pressable
+                  key={entry.value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.amount, chosen && styles.chosen]}
+                  onPress={() => setAmount(entry.value)}
+                >
+                  <AppText fontFamily="IRANYekanX-Bold">{entry.label}</AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+          <AppText testID="donate-amount" fontFamily="IRANYekanX-Bold" style={styles.line}>
+            {amountLine(amount)}
+          </AppText>
+          <Pressable accessibilityRole="button" style={styles.send} onPress={addDonate}>
+            <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
+              دونیت
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <MessageBox text={result} onClose={() => setResult('')} />
+      {/* The tab lies below the page's top; its wait layer covers the whole window. */}
+      <View style={styles.waitLayer} pointerEvents="box-none">
+        <LoadinData visible={sending} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  column: { paddingBottom: 150 },
+  card: {
+    marginHorizontal: 15,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: '#1b1c20',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+  },
+  paragraph: { lineHeight: 24, color: 'rgba(255,255,255,0.85)' },
+  amounts: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  amount: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: '#00C853', borderColor: '#00C853' },
+  line: { marginTop: 16 },
+  send: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    paddingHorizontal: 28,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#FF1744',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitLayer: { position: 'absolute', top: -200, left: 0 },
+});

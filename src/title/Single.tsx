@@ -77,7 +77,7 @@ export function Single({ route, navigation }: SingleProps) {
     if (failed) return <LoadFailed onRetry={title.retry} />;
     switch (activeTab) {
       case '1':
-        return post ? <Description /> : <SingleDescriptionLoader />;
+        return post ? <Description heightHead={heightHead} /> : <SingleDescriptionLoader />;
       case '2':
         return (
           <Episodes
@@ -102,12 +102,15 @@ export function Single({ route, navigation }: SingleProps) {
             route={route}
             navigation={navigation}
             setLoadData={setWaiting}
+            heightHead={heightHead}
           />
         ) : null;
       case '4':
         return post ? <Comments heightHead={heightHead} setVisiable={setWaiting} /> : null;
       case '5':
-        return post ? <Donate data={post} route={route} navigation={navigation} /> : null;
+        return post ? (
+          <Donate data={post} route={route} navigation={navigation} heightHead={heightHead} />
+        ) : null;
     }
   };
 

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '../../ui';
+
+export interface CardProps {
+  title?: string;
+  /** Drawn at the end of the title line. */
+  aside?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One card of the title page's tab columns: a faint frame with a title line. */
+export function Card({ title, aside, children, style, testID }: CardProps) {
+  return (
+    <View testID={testID} style={[styles.card, style]}>
+      {title !== undefined || aside ? (
+        <View style={styles.titleLine}>
+          {title !== undefined ? (
+            <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
+              {title}
+            </AppText>
+          ) : null}
+          {aside}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  faint: { color: 'rgba(255,255,255,0.55)' },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#1b1c20',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 14,
+    padding: 14,
+    marginHorizontal: 15,
+    marginTop: 12,
+  },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+});

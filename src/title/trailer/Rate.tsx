@@ -1,0 +1,79 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useHomeGlobal } from '../../app/HomeGlobal';
+import { useCurrentLoad } from '../../hooks';
+import { AppText } from '../../ui';
+import { sendVote } from '../info/vote';
+import type { TitleRating } from '../types';
+
+export interface RateProps {
+  ID: number | string;
+  setRate: (rating: TitleRating) => void;
+}
+
+/** The answer state: nothing yet, waiting, or the service's text. */
+type Answer = false | 1 | string;
+
+/** A five-star box that sends the user's score of a title. */
+export function Rate({ ID, setRate }: RateProps) {
+  const { login } = useHomeGlobal().data;
+  const [score, setScore] = useState(1);
+  const [answer, setAnswer] = useState<Answer>(false);
+  const { begin } = useCurrentLoad();
+
+  const save = async () => {
+    const current = begin();
+    setAnswer(1);
+    const outcome = await sendVote(ID, score, login);
+    if (!current()) return;
+    if (outcome.rating) setRate(outcome.rating);
+    // No text (and no answer at all) gives the stars back, the chosen score kept.
+    setAnswer(outcome.message === '' ? false : outcome.message);
+  };
+
+  return (
+    <View style={styles.box}>
+      <AppText fontFamily="IRANYekanX-Bold">به این کار چه امتیازی می دهید ؟</AppText>
+      {answer === 1 ? (
+        <ActivityIndicator size="large" color="#FFC400" style={styles.spinner} />
+      ) : answer ? (
+        <AppText style={styles.answer}>{answer}</AppText>
+      ) : (
+        <>
+          <View style={styles.row}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <Pressable
+                key={n}
+                accessibilityRole="button"
+                accessibilityLabel={`${n} ستاره`}
+                onPress={() => setScore(n)}
+              >
+                <FontAwesome5 name="star" solid size={24} color={score >= n ? '#FFC400' : '#fff'} />
+              </Pressable>
+            ))}
+            <AppText fontFamily="DanaFaNum-Bold">{`${score} / 5`}</AppText>
+          </View>
+          <Pressable accessibilityRole="button" style={styles.save} onPress={save}>
+            <AppText fontFamily="IRANYekanX-Bold">امتیاز</AppText>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', padding: 10 },
+  spinner: { marginTop: 16 },
+  answer: { marginTop: 16, textAlign: 'center' },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, marginTop: 14 },
+  save: {
+    marginTop: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: '#FFA000',
+  },
+});
