@@ -64,18 +64,75 @@ async function startApp({ viewport = PHONE } = {}) {
 }
 
 /**
+ * Resolves once the page has stopped changing: no element added, removed or restyled for
+ * `frames` animation frames in a row (slide-ins, fades and list layout are done) and every picture
+ * has loaded. Gives up quietly after `timeout` ms when `quietly` is set (a screenshot is still
+ * worth keeping from a page with a spinner on it), and fails otherwise.
+ */
+async function settled(page, { frames = 8, timeout = 5000, quietly = false } = {}) {
+  await page.evaluate(() => {
+    if (window.__velmorinChanges !== undefined) return;
+    window.__velmorinChanges = 0;
+    new MutationObserver((records) => {
+      window.__velmorinChanges += 1;
+      const target = records[records.length - 1].target;
+      const element = target.nodeType === 1 ? target : target.parentElement;
+      window.__velmorinLastChange = `${records[records.length - 1].type} on ${element?.outerHTML.slice(0, 160) ?? '?'}`;
+    }).observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+  });
+  try {
+    await page.waitForFunction(
+      (quiet) => {
+        const still = (window.__velmorinStill ??= { changes: -1, frames: 0 });
+        if (still.changes !== window.__velmorinChanges) {
+          still.changes = window.__velmorinChanges;
+          still.frames = 0;
+          return false;
+        }
+        still.frames += 1;
+        if (still.frames < quiet) return false;
+        window.__velmorinStill = undefined;
+        return [...document.images].every((image) => image.complete);
+      },
+      frames,
+      { polling: 'raf', timeout },
+    );
+  } catch (error) {
+    const last = await page
+      .evaluate(() => {
+        window.__velmorinStill = undefined;
+        return window.__velmorinLastChange;
+      })
+      .catch(() => undefined);
+    if (!quietly) {
+      throw new Error(`The page did not come to rest; it last changed by ${last}`, {
+        cause: error,
+      });
+    }
+    process.stderr.write(`The page did not come to rest in ${timeout} ms; last change: ${last}\n`);
+  }
+}
+
+/**
  * Chooses a server and waits for the feed; closes the notices the feed opens over itself (the
  * announcement, unread messages) by tapping beside them, as a user would.
  */
 async function chooseServerAndCloseNotices(page, name = 'سرور اول ایران ( آیپی ایران )') {
   await page.getByText(name).click();
   await page.getByText('جدیدترین عناوین').waitFor();
-  await page.waitForTimeout(800);
+  // The notices open once the feed's answer is in: its boxes lose their placeholders.
+  await page.getByTestId('new-loader').first().waitFor({ state: 'detached' });
+  await settled(page);
+  const overlay = page.getByRole('button', { name: 'بستن' });
   for (let tries = 0; tries < 3; tries++) {
-    const overlay = page.getByRole('button', { name: 'بستن' });
-    if ((await overlay.count()) === 0) break;
+    const open = await overlay.count();
+    if (open === 0) break;
     await overlay.last().click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[aria-label="بستن"]').length < before,
+      open,
+    );
+    await settled(page);
   }
 }
 
@@ -141,8 +198,35 @@ async function withScreenshot(page, name, body) {
   }
 }
 
-/** Saves a screenshot for a person to look at (not a check). */
-async function keepScreenshot(page, name) {
+/** Resolves once `locator`'s element has kept its place and size for `frames` animation frames. */
+async function stopsMoving(locator, { frames = 8, timeout = 5000 } = {}) {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    ([target, quiet]) => {
+      const box = target.getBoundingClientRect();
+      const place = `${box.x},${box.y},${box.width},${box.height}`;
+      const still = (target.__velmorinStill ??= { place: '', frames: 0 });
+      if (still.place !== place) {
+        still.place = place;
+        still.frames = 0;
+        return false;
+      }
+      still.frames += 1;
+      return still.frames >= quiet;
+    },
+    [element, frames],
+    { polling: 'raf', timeout },
+  );
+  await element.evaluate((target) => delete target.__velmorinStill);
+}
+
+/**
+ * Saves a screenshot for a person to look at (not a check), once the page has come to rest, or,
+ * on a page with an animation that never ends, once `still` (a locator) has stopped moving.
+ */
+async function keepScreenshot(page, name, { still } = {}) {
+  if (still) await stopsMoving(still);
+  else await settled(page, { quietly: true });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
@@ -157,6 +241,8 @@ module.exports = {
   waitForSource,
   withScreenshot,
   keepScreenshot,
+  settled,
+  stopsMoving,
   PHONE,
   findChromium,
 };

@@ -37,7 +37,6 @@ test('the home feed shows the newest and completed boxes from the service', asyn
     for (const item of home.new.slice(0, 2)) {
       assert.ok(covers.includes(item.thumbnail_medium), `cover ${item.thumbnail_medium} is drawn`);
     }
-    await page.waitForTimeout(500);
     await keepScreenshot(page, 'home-feed');
     assert.deepEqual(app.errors, []);
   });
@@ -99,7 +98,6 @@ test('the drawer lists its pages and the sign-in buttons', async () => {
     await shown('قوانین').waitFor();
     await shown('ورود').waitFor();
     await shown('ثبت نام').waitFor();
-    await page.waitForTimeout(500);
     await keepScreenshot(page, 'home-drawer');
   });
 });

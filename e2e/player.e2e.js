@@ -8,6 +8,7 @@ const {
   startSignedIn,
   withScreenshot,
   keepScreenshot,
+  settled,
   showControls,
   waitForSource,
 } = require('./harness');
@@ -43,6 +44,18 @@ function videoState(page) {
     duration: video.duration,
     paused: video.paused,
   }));
+}
+
+/** Waits until the page's <video> element stands within `slack` seconds of `seconds`. */
+async function waitForTimeNear(page, seconds, slack) {
+  await page.waitForFunction(
+    ([target, within]) => {
+      const video = document.querySelector('video');
+      return video !== null && !video.seeking && Math.abs(video.currentTime - target) < within;
+    },
+    [seconds, slack],
+    { timeout: 15000 },
+  );
 }
 
 async function waitForPlayback(page, beyond) {
@@ -93,12 +106,11 @@ test('an episode plays from the list, seeks, and moves on to the next', async ()
     await showControls(page);
     await page.getByRole('button', { name: 'خروج از تمام صفحه' }).click();
     await page.getByTestId('full-screen-header').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'player-embedded');
 
     await page.getByRole('button', { name: 'توقف' }).click();
     await slideTo(page, 0.75);
-    await page.waitForTimeout(300);
+    await waitForTimeNear(page, (await videoState(page)).duration * 0.75, 0.6);
     const sought = await videoState(page);
     assert.ok(sought.paused);
     assert.ok(
@@ -145,7 +157,6 @@ test('the quality dialog lists only the qualities the episode has links for', as
       offered.map((text) => text.trim()),
       ['480P', '1080P'],
     );
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'player-qualities');
     await dialog.getByRole('button', { name: '1080P' }).click();
     await waitForSource(page, linkOf(37, 'q1080'));
@@ -160,7 +171,7 @@ test('the episode offered again starts from the picture, above the episode list'
     await page.getByRole('tab', { name: 'اپیزودها' }).click();
     await page.getByText('مشاهده ویدیو').click();
     await waitForSource(page, linkOf(37, 'q480'));
-    await page.waitForTimeout(600);
+    await settled(page);
     const player = await page.getByTestId('video-stream').boundingBox();
     const list = await page.getByText('پخش آنلاین', { exact: true }).boundingBox();
     assert.ok(list.y >= player.y + player.height, 'the list starts below the player');
@@ -183,7 +194,9 @@ test('the episode offered again starts from the picture, above the episode list'
     );
     await page.getByTestId('seek-overlay').waitFor();
     assert.equal(await page.getByTestId('volume-overlay').count(), 0);
-    await page.waitForTimeout(900);
+    await waitForTimeNear(page, start + 5, 0.3);
+    // A gesture that went on seeking would still be changing the page.
+    await settled(page);
     const sought = (await videoState(page)).currentTime;
     assert.ok(Math.abs(sought - (start + 5)) < 0.3, `sought from ${start} to ${sought}`);
 
@@ -199,7 +212,6 @@ test('the episode offered again starts from the picture, above the episode list'
       ],
     );
     await page.getByTestId('volume-overlay').waitFor();
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'player-volume');
   });
 });
@@ -220,10 +232,9 @@ test('full screen on a phone turned sideways', async () => {
       await waitForPlayback(page, 0.3);
       // Full screen turns the phone to landscape; a browser cannot lock it, so turn it by hand.
       await page.setViewportSize(LANDSCAPE);
-      await page.waitForTimeout(300);
+      await settled(page);
       await showControls(page);
       await page.getByTestId('full-screen-header').waitFor();
-      await page.waitForTimeout(300);
       await keepScreenshot(page, 'player-full-screen');
 
       const player = await page.getByTestId('video-stream').boundingBox();

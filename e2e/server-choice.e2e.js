@@ -1,19 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
-const { startApp, withScreenshot, keepScreenshot } = require('./harness');
-
-/** The element's box once it has stopped moving (the chooser slides in). */
-async function settledBox(page, locator) {
-  let last = null;
-  for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
-  }
-  throw new Error('the element kept moving');
-}
+const { startApp, withScreenshot, keepScreenshot, stopsMoving } = require('./harness');
 
 let app;
 before(async () => {
@@ -32,8 +20,8 @@ test('the app opens on the server chooser and a choice is kept', async () => {
     assert.equal(await page.getByText('نیم بها | مخصوص ایران').count(), 2);
     await page.getByText('سرور اول ایران ( آیپی ایران )').waitFor();
     await page.getByText('سرور دوم ایران ( آیپی ایران )').waitFor();
-    await page.waitForTimeout(700); // let the box finish sliding in
-    await keepScreenshot(page, 'server-chooser');
+    // The backdrop behind the box pulses for as long as the chooser is open.
+    await keepScreenshot(page, 'server-chooser', { still: page.getByText('انتخاب کانکشن') });
 
     await page.getByText('سرور دوم ایران ( آیپی ایران )').click();
     await page.getByText('انتخاب کانکشن').waitFor({ state: 'detached' });
@@ -71,12 +59,14 @@ test('a long server list scrolls inside the chooser, and its last server can be 
 
     // Once the box has slid in, it stays inside the window: its footer note is on the page.
     const footer = page.getByText('اگر اتصال برقرار نشد', { exact: false });
-    const box = await settledBox(page, footer);
+    await stopsMoving(footer);
+    const box = await footer.boundingBox();
     assert.ok(box && box.y + box.height <= 844, `footer ends at ${box && box.y + box.height}`);
 
     const last = page.getByText('سرور پشتیبان 20', { exact: true });
     await last.scrollIntoViewIfNeeded();
-    await keepScreenshot(page, 'server-chooser-long');
+    // The backdrop behind the box pulses for as long as the chooser is open.
+    await keepScreenshot(page, 'server-chooser-long', { still: last });
     await last.click();
     await page.getByText('انتخاب کانکشن').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => window.localStorage.getItem('server'));

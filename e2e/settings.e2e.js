@@ -44,12 +44,10 @@ test('the settings rows change and keep their values over a reload', async () =>
     await open(page, 'settings');
     await page.getByText('تنظیمات ویدیو').waitFor();
     await valueButton(page, 'کیفیت دیفالت پخش').getByText('720P').waitFor();
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'settings-screen');
 
     await valueButton(page, 'کیفیت دیفالت پخش').click();
     await page.getByText('لطفا یکی از گزینه های زیر را انتخاب کنید').waitFor();
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'settings-options');
     await page.getByRole('button', { name: '1080P', exact: true }).click();
     await valueButton(page, 'کیفیت دیفالت پخش').getByText('1080P').waitFor();
@@ -61,13 +59,11 @@ test('the settings rows change and keep their values over a reload', async () =>
 
     await valueButton(page, 'دانلودر').click();
     await page.getByText('بعد از تغییر این قسمت حتما').waitFor();
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'settings-downloader');
     await page.getByRole('button', { name: 'دانلودر قدیمی', exact: true }).click();
     await page
       .getByText('بعد از تغییر دانلودر باید اپلیکیشن یک بار بسته و دوباره باز کنید')
       .waitFor();
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'settings-close-app');
     // A web page cannot close itself: the box stays until the user taps beside it.
     await page.getByRole('button', { name: 'بستن اپلیکیشن' }).click();
@@ -110,7 +106,6 @@ test('with the old engine, two queued episodes download through the old queue', 
     await open(page, 'download_queue');
     await page.getByText('۲ ویدیو آماده دانلود').waitFor();
     await page.getByText(post.title).first().waitFor();
-    await page.waitForTimeout(500);
     await keepScreenshot(page, 'old-queue-rows');
 
     await page.getByText('دانلود به صف', { exact: true }).click();
@@ -125,11 +120,11 @@ test('with the old engine, two queued episodes download through the old queue', 
         [FREE, 1],
       ],
     );
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'old-queue-done');
 
     await page.getByRole('tab', { name: 'دانلود شده' }).click();
-    await page.waitForTimeout(300);
+    // The queue's own button leaves with the queue tab.
+    await page.getByText('دانلود به صف', { exact: true }).waitFor({ state: 'hidden' });
     await keepScreenshot(page, 'old-queue-library');
     assert.deepEqual(app.errors, []);
   });
@@ -157,7 +152,6 @@ test('a stalled download can be cancelled, and a refused one shows as failed', a
     await buttons.nth(0).click();
     await page.getByText('دانلود با خطا مواجه شد').first().waitFor();
     await page.getByText(/^\d+ %$/).waitFor();
-    await page.waitForTimeout(600);
     await keepScreenshot(page, 'old-queue-running-and-failed');
     const cancels = page.getByText('لغو دانلود');
     assert.equal(await cancels.count(), 2);
@@ -177,7 +171,6 @@ test('the permission guide opens the app settings page', async () => {
   await withScreenshot(page, 'permission-guide', async () => {
     await open(page, 'permission');
     await page.getByText('دسترسی غیر مجاز').waitFor();
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'permission-guide');
     await page.getByRole('button', { name: 'تنظیمات', exact: true }).click();
     await page.waitForFunction(() => window.__velmorinAppSettingsOpened === 1);

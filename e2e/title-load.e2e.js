@@ -41,7 +41,8 @@ test('the placeholder of a loading title stays inside the window, poster at the 
     await page.getByText(post.title, { exact: true }).first().click();
     const poster = page.getByTestId('cover-loader-poster');
     await poster.waitFor();
-    await keepScreenshot(page, 'title-placeholder');
+    // The placeholder shimmers for as long as the title loads; its poster has to be in place.
+    await keepScreenshot(page, 'title-placeholder', { still: poster });
 
     const posterBox = await poster.boundingBox();
     const headBox = await page.getByTestId('head-loader').boundingBox();

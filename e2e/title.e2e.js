@@ -21,7 +21,6 @@ test('a title opens from the feed with its head and episodes', async () => {
     await page.getByText(post.title, { exact: true }).first().click();
     await page.getByRole('tab', { name: 'اطلاعات' }).waitFor();
     await page.getByText(`${post.episodes.length} قسمت`).waitFor();
-    await page.waitForTimeout(600);
     await keepScreenshot(page, 'title-head');
 
     await page.getByRole('tab', { name: 'اپیزودها' }).click();
@@ -33,7 +32,6 @@ test('a title opens from the feed with its head and episodes', async () => {
       .getByRole('button', { name: /HD 720p/ })
       .first()
       .waitFor();
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'title-episodes');
   });
 });
@@ -48,7 +46,6 @@ test('two episodes queued in a batch land in the download table', async () => {
     await qualities.nth(1).click();
     await page.getByText('تایید دانلود').click();
     await page.getByText('عملیات موفق').waitFor();
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'title-toast');
 
     const rows = await page.evaluate(() =>

@@ -4,26 +4,14 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
 
 import { BottomNavigation } from '../src/app/BottomNavigation';
-import { HomeGlobal, initialHomeGlobalData } from '../src/app/HomeGlobal';
+import { initialHomeGlobalData } from '../src/app/HomeGlobal';
 import type { TabParamList } from '../src/app/routes';
 import type { HomeGlobalData } from '../src/services/types';
+import { RecordProvider } from './record';
 
-export const homeGlobalHandle: { data: HomeGlobalData; setData: (next: HomeGlobalData) => void } = {
-  data: initialHomeGlobalData,
-  setData: () => {},
-};
-
-function RecordProvider({ initial, children }: { initial: HomeGlobalData; children: ReactNode }) {
-  const [data, setData] = useState(initial);
-  useEffect(() => {
-    homeGlobalHandle.data = data;
-    homeGlobalHandle.setData = setData;
-  }, [data]);
-  return <HomeGlobal.Provider value={{ data, setData }}>{children}</HomeGlobal.Provider>;
-}
+export { homeGlobalHandle } from './record';
 
 /**
  * The app's real navigators under a record that tests can read and change, with a handle for

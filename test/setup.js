@@ -8,7 +8,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // jest-expo installs expo's native fetch, whose native side is a stub under Jest: it sends nothing
 // and answers every call with an empty response. Put back the fetch of the Node process that runs
 // the tests (the one a plain Node test environment exposes), so HTTP tests reach real servers.
-globalThis.fetch = require('node:vm').runInThisContext('globalThis.fetch');
+// It also counts the requests still waiting for their answer, for settle() in test/settle.ts.
+const nodeFetch = require('node:vm').runInThisContext('globalThis.fetch');
+const openRequests = Symbol.for('velmorin.openRequests');
+globalThis[openRequests] = new Set();
+globalThis.fetch = async (input, init) => {
+  const open = { address: String(input?.url ?? input) };
+  globalThis[openRequests].add(open);
+  try {
+    return await nodeFetch(input, init);
+  } finally {
+    globalThis[openRequests].delete(open);
+  }
+};
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { loadAsync } from 'expo-font';
 
 import { installConsoleGuard } from './console';
@@ -9,6 +9,11 @@ import { installConsoleGuard } from './console';
 // Taken before any test can install fake timers, so the end-of-test flush below always turns the
 // real event loop.
 const nextTurn = globalThis.setImmediate;
+
+// waitFor and findBy* return as soon as what they wait for holds; the limit only decides how long
+// a failing wait takes. The library's 1 s is too short for a chain of real downloads on a machine
+// that runs other work beside the tests.
+configure({ asyncUtilTimeout: 5000 });
 
 // The testing library's own cleanup is switched off in setup.js and done here instead, so that
 // the end of a test is settled inside act. Without it, whatever the UI libraries had already
@@ -27,6 +32,7 @@ afterEach(async () => {
 
 // On the phone the icon fonts are part of the app. Load them before any test draws an icon, so an
 // icon does not re-render itself when its font arrives, in the middle of whatever a test does.
+// An icon set the app starts to use goes here too (the guard below reports "An update to Icon").
 beforeAll(() => loadAsync({ ...Feather.font, ...FontAwesome5.font, ...MaterialIcons.font }));
 
 // Registered after the cleanup above, so an update that lands while a test's tree is unmounted

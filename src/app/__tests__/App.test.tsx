@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { emitDeviceCode } from '../../../test/platform/deviceCode';
 import { pushState, resetPush } from '../../../test/platform/push';
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { makeJwt, samplePayload } from '../../../test/fixtures/jwt';
+import { settle } from '../../../test/settle';
 import { storeData } from '../../services/common';
 import { hostSettings } from '../../services/config';
 import { globals } from '../../services/globals';
@@ -131,7 +132,7 @@ describe('sign-in read after the choice', () => {
     await storeData('jwt', 'not-a-token');
     await storeData('see_schedule', '-1');
     await chooseFirstServer();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(record()).toMatchObject({ login: false, userData: null, see_schedule: '1' });
   });
 });

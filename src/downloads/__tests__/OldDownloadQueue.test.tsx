@@ -21,6 +21,7 @@ import { resetFs } from '../../../test/platform/fs';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { startSlowServer, type SlowServer } from '../../../test/slowServer';
 import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
+import { settle as settleApp } from '../../../test/settle';
 import { Toast } from '../../platform/toast';
 import { storeData } from '../../services/common';
 import { DB } from '../../services/db';
@@ -141,8 +142,8 @@ function row(id: number) {
 async function settle() {
   await act(async () => {
     await downloadsSettled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await settleApp();
 }
 
 describe('one row', () => {
@@ -237,10 +238,6 @@ describe('one row', () => {
       { id: 1, postId: 1068, episode: 1, url: link(1068, 1) },
       { id: 2, postId: 1047, episode: 1, url: link(1047, 1) },
     );
-    // Fetched before the screen is drawn: a fetch in the middle of the test would let the list's
-    // pending redraw land outside act.
-    const bodies: [number, Buffer][] = [];
-    for (const postId of [1068, 1047]) bodies.push([postId, await served(link(postId, 1))]);
     await openQueue();
     fireEvent.press(row(1).getByRole('button', { name: 'دانلود 720p' }));
     // The other title's row is not shown as downloading.
@@ -252,9 +249,11 @@ describe('one row', () => {
     });
     await settle();
     expect(new Set(startedDownloads.map((request) => request.id)).size).toBe(2);
-    for (const [postId, body] of bodies) {
+    for (const postId of [1068, 1047]) {
       const file = nodeFs.readFileSync(saved(postId, 'ep01-720.mp4'));
-      expect(file.equals(Buffer.concat([body, Buffer.from(MARK)]))).toBe(true);
+      expect(file.equals(Buffer.concat([await served(link(postId, 1)), Buffer.from(MARK)]))).toBe(
+        true,
+      );
     }
   });
 });

@@ -17,6 +17,7 @@ import { pushState, resetPush } from '../../../test/platform/push';
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { settle } from '../../../test/settle';
 import { getData, storeData } from '../../services/common';
 import { globals } from '../../services/globals';
 import type { HomeGlobalData, HomePayload } from '../../services/types';
@@ -97,9 +98,7 @@ async function untilLoaded(requests = 1) {
   await waitFor(() => expect(homeRequests()).toHaveLength(requests));
   await screen.findAllByText(NEWEST_ONLY, {}, { timeout: 3000 });
   // Let the writes and the announcement check that follow the answer finish.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settle();
 }
 
 function currentRoute(rendered: Rendered) {
@@ -119,9 +118,7 @@ function refreshing(): boolean {
 describe('start-of-feed load', () => {
   it('sends nothing and keeps the placeholders while no server is chosen', async () => {
     renderNavigation();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(service.requests).toHaveLength(0);
     expect(screen.getAllByTestId('new-loader')).toHaveLength(2);
   });
@@ -251,9 +248,7 @@ describe('start-of-feed load', () => {
     });
     const rendered = await startWithServer();
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     // The rows are filled whether or not the notice opened above them.
     expect(screen.getByText(COMPLETE_FIRST, { includeHiddenElements: true })).toBeTruthy();
     if (opens) {
@@ -306,7 +301,9 @@ describe('start-of-feed load', () => {
     const rendered = await startWithServer();
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('download_queue'));
     await act(async () => rendered.navigation.navigate('root_drawer', { screen: 'main' }));
-    await act(async () => fireEvent.press(await screen.findByText(RETRY)));
+    // Found before the press: a wait inside act turns the act environment off while it lasts.
+    const retry = await screen.findByText(RETRY);
+    await act(async () => fireEvent.press(retry));
     await waitFor(() => expect(homeRequests()).toHaveLength(2));
     await screen.findByText(FAILURE);
     expect(currentRoute(rendered)?.name).toBe('main');

@@ -83,6 +83,8 @@ describe('cacheVideo', () => {
 
       slow.finish();
       await downloadsSettled();
+      // The finished copy is moved to its own name by the done handler, in file-system time.
+      await until(() => nodeFs.existsSync(path));
       await expect(cacheVideo(url)).resolves.toBe(path);
       expect(nodeFs.readFileSync(path).equals(VIDEO)).toBe(true);
       expect(nodeFs.readdirSync(sliderFolder())).toEqual(['intro.mp4']);

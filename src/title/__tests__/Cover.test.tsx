@@ -8,7 +8,8 @@ import { Image, Share, StyleSheet, View } from 'react-native';
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { pushState, resetPush } from '../../../test/platform/push';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { renderScreen } from '../../../test/renderScreen';
+import { holdingAnswers, settle } from '../../../test/settle';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
 import { DB } from '../../services/db';
@@ -21,11 +22,8 @@ import { voterCount } from '../head/rules';
 import type { Post } from '../types';
 
 // The title page is stood in for by a page that holds a title the way it does and draws the
-// cover (or, for the head's own cases, the head alone); the navigators around it are the real
-// ones. The feed and the sign-in screen only have to be there.
-jest.mock('../Single', () => ({ Single: () => <MockTitlePage /> }));
-jest.mock('../../home/Home', () => ({ Home: () => null }));
-jest.mock('../../account/Login', () => ({ Login: () => null }));
+// cover (or, for the head's own cases, the head alone), on its own route; the sign-in screen only
+// has to be there to be navigated to.
 
 const mockPage = {
   initial: null as Post | null,
@@ -121,11 +119,15 @@ afterAll(async () => {
 function holdBack(path: string, answer: Answer): () => void {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
+  const letGo = holdingAnswers(path);
   handlers.set(path, async () => {
     await gate;
     return answer;
   });
-  return () => release();
+  return () => {
+    letGo();
+    release();
+  };
 }
 
 const NO_ANSWER: Answer = { html: '<html><body>Bad gateway</body></html>' };
@@ -182,13 +184,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Rendered = ReturnType<typeof renderNavigation>;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+type Rendered = ReturnType<typeof renderScreen>;
 
 /** The title page opened on `post` (null: still loading). */
 async function openTitle(
@@ -196,13 +192,11 @@ async function openTitle(
   record: Partial<HomeGlobalData> = { login: TOKEN },
 ): Promise<Rendered> {
   mockPage.initial = post;
-  const rendered = renderNavigation(record);
-  await act(async () => {});
-  await act(async () => {
-    rendered.navigation.navigate('single_drawer', {
-      screen: 'single',
-      params: { ID: post?.ID ?? 1021, data: null },
-    });
+  const rendered = renderScreen(MockTitlePage, {
+    name: 'single',
+    params: { ID: post?.ID ?? 1021, data: null },
+    record,
+    routes: ['login'],
   });
   await settle();
   return rendered;

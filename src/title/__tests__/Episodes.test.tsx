@@ -14,7 +14,8 @@ import { json, refusedBase, startTestServer, type TestServer } from '../../../te
 import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
 import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
-import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { homeGlobalHandle, renderScreen } from '../../../test/renderScreen';
+import { holdingAnswers, settle } from '../../../test/settle';
 import type { SingleParams, SingleProps } from '../../app/routes';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
@@ -29,15 +30,8 @@ import type { Episode, PlayState, Post } from '../types';
 
 // The title page around the tab: it holds the record, the episode list, the playing state and
 // the wait overlay as the real page does, and owns the one back-key listener, but takes its
-// titles from `mockTitles` instead of the service. The navigators are the app's own.
-jest.mock('../Single', () => ({ Single: (props: SingleProps) => mockTitlePage(props) }));
-jest.mock('../../home/Home', () => ({ Home: () => null }));
-jest.mock('../../account/Login', () => ({ Login: () => null }));
-jest.mock('../../account/Wallet', () => ({ Wallet: () => null }));
-jest.mock('../../downloads/DownloadQueue', () => ({ DownloadQueue: () => null }));
-jest.mock('../../downloads/OldDownloadQueue', () => ({ OldDownloadQueue: () => null }));
-jest.mock('../../browse/Genres', () => ({ Genres: () => null }));
-jest.mock('../../browse/Search', () => ({ Search: () => null }));
+// titles from `mockTitles` instead of the service. It is drawn on its own route, beside empty
+// screens for the places the tab leads to.
 
 const mockTitles = new Map<string, Post>();
 const mockPage: { post: Post | null; episodes: Episode[]; video: PlayState; waiting: boolean } = {
@@ -104,10 +98,6 @@ function MockTitlePage({ route, navigation }: SingleProps) {
       </View>
     </TitleBackKeys.Provider>
   );
-}
-
-function mockTitlePage(props: SingleProps) {
-  return <MockTitlePage {...props} />;
 }
 
 const TOKEN = 'sara-token';
@@ -179,7 +169,10 @@ function toasts() {
   return (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
 }
 
-type Rendered = ReturnType<typeof renderNavigation>;
+type Rendered = ReturnType<typeof renderScreen>;
+
+// Where the tab and the title page's back key lead.
+const ELSEWHERE = ['login', 'wallet', 'download_queue', 'last_subs', 'search', 'root_drawer'];
 
 /** The app with the title page open on a title, its local-copy marks in place. */
 async function openTitle(
@@ -188,14 +181,13 @@ async function openTitle(
   params: Partial<SingleParams> = {},
 ): Promise<Rendered> {
   if (post) mockTitles.set(String(post.ID), post);
-  const rendered = renderNavigation(record);
-  await act(async () => {});
-  await act(async () => {
-    rendered.navigation.navigate('single_drawer', {
-      screen: 'single',
-      params: { ID: post?.ID ?? 404, ...params },
-    });
+  const rendered = renderScreen(MockTitlePage, {
+    name: 'single',
+    params: { ID: post?.ID ?? 404, ...params },
+    record,
+    routes: ELSEWHERE,
   });
+  await act(async () => {});
   if (post && post.episodes.length > 0) await marked();
   return rendered;
 }
@@ -205,12 +197,6 @@ async function marked() {
   await waitFor(() => {
     expect(mockPage.episodes.length).toBeGreaterThan(0);
     expect(mockPage.episodes.every((item) => item.is_exists !== undefined)).toBe(true);
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
   });
 }
 
@@ -819,7 +805,7 @@ describe('buying an episode', () => {
     await held.arrived;
 
     await act(async () => {
-      rendered.navigation.navigate('single_drawer', { screen: 'single', params: { ID: 13 } });
+      rendered.navigation.navigate('single', { ID: 13 });
     });
     await marked();
     held.release();
@@ -908,10 +894,15 @@ async function startHeldServer(answer: object) {
   });
   await new Promise<void>((resolve) => held.listen(0, '127.0.0.1', resolve));
   const { port } = held.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}/`;
+  const letGo = holdingAnswers(base);
   return {
-    base: `http://127.0.0.1:${port}/`,
+    base,
     arrived,
-    release: () => pending.splice(0).forEach((send) => send()),
+    release: () => {
+      letGo();
+      pending.splice(0).forEach((send) => send());
+    },
     close: () =>
       new Promise<void>((resolve) => {
         held.closeAllConnections();

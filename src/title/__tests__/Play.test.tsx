@@ -10,6 +10,7 @@ import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { currentVideo, resetVideo } from '../../../test/platform/video';
 import { resetVolume } from '../../../test/platform/volume';
 import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
+import { settle } from '../../../test/settle';
 import { request, titleCleaner } from '../../services/common';
 import { DB } from '../../services/db';
 import { globals } from '../../services/globals';
@@ -52,12 +53,6 @@ function linkOf(episode: number, key: 'q480' | 'q720' | 'q1080'): string {
   return String(found?.[key]);
 }
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function watched(...episodes: number[]) {
   for (const episode of episodes) await new DB().insertData(FREE, episode);
   await new DB().query('SELECT 1');
@@ -75,7 +70,7 @@ async function openEpisodes(record: object = signedIn) {
   await screen.findByText(titleCleaner(post.title));
   fireEvent.press(screen.getByRole('tab', { name: 'اپیزودها' }));
   await screen.findByText('کیفیتها');
-  await settle(20);
+  await settle();
   return rendered;
 }
 

@@ -9,6 +9,7 @@ import { json, refusedBase, startTestServer, type CannedAnswer } from '../../../
 import { resetSecureStore } from '../../../test/platform/secureStore';
 import { resetSqlite } from '../../../test/platform/sqlite';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
+import { settle } from '../../../test/settle';
 import type { SingleParams } from '../../app/routes';
 import { request, titleCleaner } from '../../services/common';
 import { DB } from '../../services/db';
@@ -135,10 +136,8 @@ describe('loading a title', () => {
       await openTitle(navigation, { ID: 1, data: null });
       await openTitle(navigation, { ID: 2, data: null });
       await screen.findByText('عنوان 2');
-      await act(async () => {
-        releaseFirst();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      await act(async () => releaseFirst());
+      await settle();
       expect(screen.queryByText('عنوان 1')).toBeNull();
       expect(screen.getByText('عنوان 2')).toBeTruthy();
     } finally {
@@ -163,10 +162,8 @@ describe('loading a title', () => {
       await act(async () => {
         navigation.navigate('search');
       });
-      await act(async () => {
-        release!();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      await act(async () => release!());
+      await settle();
       expect(navigation.getCurrentRoute()?.name).toBe('search');
     } finally {
       slow.closeAllConnections();
@@ -182,7 +179,7 @@ describe('loading a title', () => {
     const asked = () => service.requests.filter((entry) => entry.path === 'post/detail').length;
     const before = asked();
     await act(async () => homeGlobalHandle.setData({ ...homeGlobalHandle.data, login: null }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(asked()).toBe(before);
     expect(screen.getByText(titleCleaner(post.title))).toBeTruthy();
   });
@@ -292,7 +289,7 @@ describe('the episode offered again', () => {
     const { navigation } = renderNavigation();
     await openTitle(navigation, { ID: titleIds.free, data: null });
     await showTab('اپیزودها');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(offered()).toEqual({});
   });
 
@@ -304,7 +301,7 @@ describe('the episode offered again', () => {
     await waitFor(() => expect(Number(offered().episode?.episode)).toBe(2));
     await openTitle(navigation, { ID: titleIds.noEpisodes, data: null });
     await showTab('اپیزودها');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(offered()).toEqual({});
   });
 
