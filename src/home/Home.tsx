@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
-import { HomeFailure } from './HomeFailure';
+import { LoadFailure } from '../ui';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
@@ -82,7 +82,16 @@ export function Home() {
         keyExtractor={(kind, index) => `${kind}${index}`}
         renderItem={renderRow}
         extraData={rowState}
-        ListEmptyComponent={failed ? <HomeFailure onRetry={feed.retry} /> : null}
+        ListEmptyComponent={
+          failed ? (
+            <LoadFailure
+              message="مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه"
+              onRetry={feed.retry}
+              top={120}
+              testID="home-failure"
+            />
+          ) : null
+        }
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../platform/statusBar';
 import type { SingleProps } from '../app/routes';
-import { LoadinData } from '../ui';
+import { LoadFailure, LoadinData } from '../ui';
 import { createBackKeyRegistry, TitleBackKeys } from './backKeys';
 import { Comments } from './Comments';
 import { C } from './context';
@@ -12,7 +12,6 @@ import { Cover } from './Cover';
 import { Description } from './Description';
 import { Donate } from './Donate';
 import { Episodes } from './Episodes';
-import { LoadFailed } from './LoadFailed';
 import { SingleDescriptionLoader } from './placeholders';
 import { Play } from './Play';
 import { goTo, returnTarget } from './returnPath';
@@ -74,7 +73,14 @@ export function Single({ route, navigation }: SingleProps) {
   );
 
   const body = () => {
-    if (failed) return <LoadFailed onRetry={title.retry} />;
+    if (failed)
+      return (
+        <LoadFailure
+          message="اطلاعات این عنوان دریافت نشد"
+          onRetry={title.retry}
+          testID="title-load-failed"
+        />
+      );
     switch (activeTab) {
       case '1':
         return post ? <Description heightHead={heightHead} /> : <SingleDescriptionLoader />;
