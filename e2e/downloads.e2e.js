@@ -2,13 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
-const {
-  startApp,
-  fetchTitle,
-  startSignedIn,
-  withScreenshot,
-  keepScreenshot,
-} = require('./harness');
+const { startWithTitle, withScreenshot, keepScreenshot } = require('./harness');
 
 const FREE = fixtures.titleIds.free;
 const user = fixtures.users[0];
@@ -16,9 +10,7 @@ const user = fixtures.users[0];
 let app;
 let post;
 before(async () => {
-  app = await startApp();
-  post = await fetchTitle(app.service, FREE, user.token);
-  await startSignedIn(app.page, user.token);
+  ({ app, post } = await startWithTitle(FREE, user));
 });
 after(async () => {
   await app?.close();

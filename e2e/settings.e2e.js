@@ -3,10 +3,8 @@ const { after, before, test } = require('node:test');
 
 const { fixtures } = require('../sample-service');
 const {
-  startApp,
   chooseServerAndCloseNotices,
-  fetchTitle,
-  startSignedIn,
+  startWithTitle,
   withScreenshot,
   keepScreenshot,
 } = require('./harness');
@@ -17,9 +15,7 @@ const user = fixtures.users[0];
 let app;
 let post;
 before(async () => {
-  app = await startApp();
-  post = await fetchTitle(app.service, FREE, user.token);
-  await startSignedIn(app.page, user.token);
+  ({ app, post } = await startWithTitle(FREE, user));
 });
 after(async () => {
   await app?.close();
