@@ -12,7 +12,6 @@ import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';
 import { useSignIn, type TabNavigation } from './useSignIn';
 
-
 /** The sign-up screen (route `register`). */
 export function Register() {
   const navigation = useNavigation<TabNavigation>();

@@ -2,13 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { useCurrentLoad, useLatest } from '../hooks';
-import {
-  getAppInfo,
-  getData,
-  logOut,
-  storeInBackground,
-  tokenPayload,
-} from '../services/common';
+import { getAppInfo, getData, logOut, storeInBackground, tokenPayload } from '../services/common';
 import { DB } from '../services/db';
 import { globals } from '../services/globals';
 import {

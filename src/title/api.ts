@@ -122,7 +122,10 @@ export interface BookmarkReply {
 
 export function readBookmarkReply(answer: unknown): BookmarkReply | null {
   if (!isRecord(answer)) return null;
-  return { bookmarked: bookmarkedByReply(answer.status), message: replyMessage(answer.message) ?? '' };
+  return {
+    bookmarked: bookmarkedByReply(answer.status),
+    message: replyMessage(answer.message) ?? '',
+  };
 }
 
 /** Sets the title's bookmark status (1, 2, 3 or -1). */
@@ -131,7 +134,9 @@ export async function sendBookmark(
   id: number,
   login: LoginValue | undefined,
 ): Promise<BookmarkReply | null> {
-  return readBookmarkReply(await request('post/bookmark', 'POST', { status, ID: id }, bearer(login)));
+  return readBookmarkReply(
+    await request('post/bookmark', 'POST', { status, ID: id }, bearer(login)),
+  );
 }
 
 /** The voters of a title: lists (one entry each) or records (one key each). */

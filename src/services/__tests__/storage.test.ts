@@ -119,9 +119,7 @@ describe('loginRequest', () => {
   it('sends a captcha token through user/aut_ios/', async () => {
     server.route('user/aut_ios/', json({ jwt: 'tok-4' }));
 
-    await expect(loginRequest('ali', 'pw', 'device-9', 'captcha')).resolves.toBe(
-      'tok-4',
-    );
+    await expect(loginRequest('ali', 'pw', 'device-9', 'captcha')).resolves.toBe('tok-4');
     expect(JSON.parse(server.received[0].body)).toMatchObject({ token: 'captcha' });
   });
 

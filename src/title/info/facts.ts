@@ -29,8 +29,7 @@ export function isDropped(post: Pick<Post, 'status'>): boolean {
 
 /** The genre names that become tags; items without a name are left out. */
 export function genreNames(genres: unknown): string[] {
-  return recordList(genres, (term) => asText(term.name, ''))
-    .filter((name) => name !== '');
+  return recordList(genres, (term) => asText(term.name, '')).filter((name) => name !== '');
 }
 
 /** The translation team's name for the badge, or null. */
