@@ -4,7 +4,7 @@ import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
-import { isDownloadable, isInTitleFolders } from '../downloads/storage';
+import { isDownloadable, isInTitleFolders } from '../services/downloadFolders';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
