@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,6 @@ export function DownloadQueue({ navigation }: Props) {
   const [libraryTitle, setLibraryTitle] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const isOfflineRef = useRef(false);
   const latestUser = useLatest(data.userData);
 
   useEffect(() => {
@@ -104,12 +103,7 @@ export function DownloadQueue({ navigation }: Props) {
             onChooseMethod={() => setChooserOpen(true)}
           />
         ) : (
-          <Offline
-            header={false}
-            isPost={setLibraryTitle}
-            setTab={setTab}
-            isOfflineRef={isOfflineRef}
-          />
+          <Offline header={false} isPost={setLibraryTitle} setTab={setTab} />
         )}
       </View>
       <LoadinData visible={engine.busy} />

@@ -42,8 +42,6 @@ export interface EpisodesProps {
   setData: (post: Post) => void;
   episodes: Episode[];
   setEpisodes: (episodes: Episode[]) => void;
-  /** The title's watched episode numbers; nothing here depends on them. */
-  watched?: (number | string)[];
   video: PlayState;
   setVideo: (video: PlayState) => void;
   route: SingleProps['route'];

@@ -86,7 +86,6 @@ function MockTitlePage({ route, navigation }: SingleProps) {
           setData={setPost}
           episodes={episodes}
           setEpisodes={setEpisodes}
-          watched={[]}
           video={video}
           setVideo={setVideo}
           route={route}
