@@ -49,6 +49,8 @@ export interface EngineState {
   activeDownloads: Readonly<Record<string, DownloadEntry>>;
   pausedDownloads: readonly string[];
   resumingDownloads: readonly string[];
+  /** Stopped by the user; their transfer has not ended yet (a stalled one ends at its timeout). */
+  stoppingDownloads: readonly string[];
   lastProgressAt: number;
   method: DownloadMethod;
   /** The queued rows, as the last reload read them. */
@@ -110,6 +112,10 @@ interface Lane {
   run?: Run;
   wait?: Wait;
   merge?: Promise<void>;
+  /** The size the file had when the transfer into its resume tail began. */
+  tailBase?: number;
+  /** A stop whose transfer has not ended yet. */
+  ending?: Promise<void>;
 }
 
 interface QueuedRef {
@@ -157,6 +163,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     activeDownloads: {},
     pausedDownloads: [],
     resumingDownloads: [],
+    stoppingDownloads: [],
     lastProgressAt: 0,
     method: 'internal',
     rows: [],
@@ -230,7 +237,11 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     return rows.some((row) => getFilename(String(row.filename ?? row.url ?? '')) === name);
   }
 
-  /** Ends a run and waits until its file is closed; a cancelled run does nothing more. */
+  /**
+   * Ends a run; the promise settles once its file is closed. The file library only raises a flag
+   * that its read loop looks at after the next read, so a stalled transfer closes only at its
+   * read timeout: callers that answer the user do not wait for it.
+   */
   async function cancelRun(key: string): Promise<void> {
     const current = lanes.get(key);
     const run = current?.run;
@@ -251,14 +262,39 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     await lanes.get(key)?.merge;
   }
 
-  /** Puts a waiting resume tail at the end of the file and deletes it; a failure leaves it. */
-  function mergeTail(key: string, target: Target): Promise<void> {
-    const current = lane(key);
-    const merge = (async () => {
-      await current.merge;
-      if (!(await exists(target.tail))) return;
-      await appendFileInChunks(target.tail, target.file);
+  /**
+   * Puts the resume tail at the end of the file and deletes it. Only the part of the tail that
+   * the file does not hold yet is appended: a merge that failed part-way (the storage filled up)
+   * left the file a true prefix of the episode, and the next merge goes on from there instead of
+   * appending the tail a second time. Rejects when the merge fails; the tail is then kept.
+   */
+  async function mergeNow(current: Lane, target: Target): Promise<void> {
+    if (!(await exists(target.tail))) return;
+    const tailSize = (await fs.stat(target.tail)).size;
+    const fileSize = (await exists(target.file)) ? (await fs.stat(target.file)).size : 0;
+    const appended = current.tailBase === undefined ? 0 : fileSize - current.tailBase;
+    if (appended < 0 || appended > tailSize) {
+      // The file is not the one the tail continues: its bytes must never join it.
       await fs.unlink(target.tail);
+      current.tailBase = undefined;
+      return;
+    }
+    await appendFileInChunks(target.tail, target.file, undefined, appended);
+    await fs.unlink(target.tail);
+    current.tailBase = undefined;
+  }
+
+  /**
+   * Merges a waiting resume tail once `after` (the end of its transfer) and any earlier merge have
+   * settled; a failure leaves what was merged and the tail, for the next merge to go on from.
+   */
+  function mergeTail(key: string, target: Target, after?: Promise<void>): Promise<void> {
+    const current = lane(key);
+    const before = current.merge;
+    const merge = (async () => {
+      await before;
+      await after;
+      await mergeNow(current, target);
     })()
       .catch((error) => console.warn('Merging the resumed part failed:', error))
       .finally(() => {
@@ -296,6 +332,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     const current = lane(target.key);
     const run: Run = { cancelled: false, done: Promise.resolve() };
     current.run = run;
+    if (resumeFrom !== null) current.tailBase = resumeFrom;
     let head: AnswerHead | null = null;
     // The share last reported, shown once the transfer stops even if the throttle held it back.
     let reached: number | null = null;
@@ -306,7 +343,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       headers: resumeFrom === null ? undefined : { Range: `bytes=${resumeFrom}-` },
       background: true,
       discretionary: true,
-      progressDivider: 100,
+      // The library reports when the rounded percent is a multiple of the divider: 1 gives each
+      // whole percent (100 would give only the end).
+      progressDivider: 1,
       // A server that goes quiet fails the transfer, so the row ends paused, not spinning.
       readTimeout: readTimeoutMs,
       begin: (info: DownloadBeginInfo) => {
@@ -345,8 +384,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       try {
         if (!verdict.finished) throw failure ?? new Error(verdict.reason);
         if (resumeFrom !== null && !verdict.alreadyWhole) {
-          await appendFileInChunks(target.tail, target.file);
-          await fs.unlink(target.tail);
+          await mergeNow(current, target);
           const { size } = await fs.stat(target.file);
           if (size !== resumeFrom + (result?.bytesWritten ?? 0)) {
             throw new Error(`the file holds ${size} bytes after the merge`);
@@ -449,18 +487,18 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     }
   }
 
+  /**
+   * Shows the row paused at once; the transfer's end (a stalled one's at its read timeout) and the
+   * merge of its resume tail follow on their own, and a resume waits for them.
+   */
   async function pauseDownload(url: string, post_id: TitleId): Promise<void> {
     const target = targetOf(url, post_id);
     if (!target || !state.activeDownloads[target.key]) return;
-    set({ busy: true });
-    try {
-      cancelWait(target.key);
-      await cancelRun(target.key);
-      mergeTail(target.key, target);
-      markPaused(target.key);
-    } finally {
-      set({ busy: false });
-    }
+    if (state.stoppingDownloads.includes(target.key)) return;
+    cancelWait(target.key);
+    const ended = cancelRun(target.key);
+    markPaused(target.key);
+    mergeTail(target.key, target, ended);
   }
 
   async function resumeDownload(
@@ -510,21 +548,41 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     await mergeEnded(key);
   }
 
-  async function stopDownload(url: string, post_id: TitleId): Promise<void> {
+  /**
+   * Shows the row stopping at once; once its transfer has ended (a stalled one at its read
+   * timeout), the partial file and tail go and the row is idle again. Settles then.
+   */
+  function stopDownload(url: string, post_id: TitleId): Promise<void> {
     const target = targetOf(url, post_id);
-    if (!target) return;
-    set({ busy: true });
+    if (!target) return Promise.resolve();
+    const { key } = target;
+    const current = lane(key);
+    if (current.ending) return current.ending;
+    if (!state.activeDownloads[key] && !current.run && !current.wait && !current.merge) {
+      // Nothing in hand: only leftovers of an earlier run to delete.
+      return removeLeftovers(target, post_id);
+    }
+    set({ stoppingDownloads: [...state.stoppingDownloads, key] });
+    const ending: Promise<void> = (async () => {
+      await quiet(key);
+      await removeLeftovers(target, post_id);
+    })().finally(() => {
+      current.ending = undefined;
+      forget(key);
+      set({ stoppingDownloads: without(state.stoppingDownloads, key) });
+    });
+    current.ending = ending;
+    return ending;
+  }
+
+  async function removeLeftovers(target: Target, post_id: TitleId): Promise<void> {
     try {
-      await quiet(target.key);
       if (!(await isFinishedFile(post_id, target.name).catch(() => true))) {
         await removeIfPresent(target.file);
       }
       await removeIfPresent(target.tail);
     } catch (error) {
       console.warn('Stopping the download failed:', error);
-    } finally {
-      forget(target.key);
-      set({ busy: false });
     }
   }
 
@@ -644,7 +702,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     /** Resolves once nothing runs, waits or merges (for tests and benchmarks). */
     async settled(): Promise<void> {
       for (;;) {
-        const pending = [...lanes.values()].flatMap((l) => [l.run?.done, l.merge]).filter(Boolean);
+        const pending = [...lanes.values()]
+          .flatMap((l) => [l.run?.done, l.merge, l.ending])
+          .filter(Boolean);
         if (pending.length === 0) return;
         await Promise.all(pending);
       }
