@@ -316,7 +316,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
   }
 
   async function finish(row: QueuedRef, target: Target, run: Run): Promise<void> {
-    await markFinished(db, DOWNLOAD_STATUS.newEngine, row);
+    await markFinished(db, DOWNLOAD_STATUS.newEngine, row, target.name);
     if (run.cancelled) return;
     forget(target.key);
     // The account signed in now, not when the transfer began.
@@ -412,7 +412,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
 
   /** A queued row whose file a finished row already owns: finished at once, nothing written. */
   async function settleAlreadyFinished(row: QueuedRef, key: string): Promise<void> {
-    await markFinished(db, DOWNLOAD_STATUS.newEngine, row).catch(() => undefined);
+    await markFinished(db, DOWNLOAD_STATUS.newEngine, row, localFileName(row.url)).catch(
+      () => undefined,
+    );
     // A row that the same episode and quality already finished stays queued under the unique
     // rule; it has nothing left to download.
     await db

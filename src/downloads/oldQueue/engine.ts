@@ -125,16 +125,9 @@ export function clearShownQueue(): void {
   publish();
 }
 
-// A row queued again for a file that is already finished keeps status 0 under the table's unique
-// rule when it finishes; it is the same episode in the same quality, so it leaves the queue.
-const DROP_FINISHED_DUPLICATE =
-  'DELETE FROM downloads WHERE status = 0 AND post_id = ? AND episode = ? AND quality = ? AND EXISTS (SELECT 1 FROM downloads WHERE status = 1 AND post_id = ? AND episode = ? AND quality = ?)';
-
 async function markRowFinished(row: QueuedRow): Promise<void> {
   try {
-    await markFinished(db, DOWNLOAD_STATUS.oldEngine, row);
-    const match = [row.post_id, row.episode, row.quality];
-    await db.query(DROP_FINISHED_DUPLICATE, [...match, ...match]);
+    await markFinished(db, DOWNLOAD_STATUS.oldEngine, row, localFileName(row.url));
   } catch (error) {
     console.warn('Marking a download finished failed:', error);
   }

@@ -1,8 +1,7 @@
 import type { EngineState } from '../engine/engine';
 
 export type RowShow =
-  | { kind: 'idle' }
-  | { kind: 'running' | 'paused' | 'resuming' | 'stopping'; progress: number };
+  { kind: 'idle' } | { kind: 'running' | 'paused' | 'resuming' | 'stopping'; progress: number };
 
 /** What one queued row shows, from the engine's state of its file. */
 export function rowShow(state: EngineState, key: string | null): RowShow {

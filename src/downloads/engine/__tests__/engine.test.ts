@@ -203,6 +203,26 @@ describe('a fresh download', () => {
     await until(() => sizeOf(`${externalDirectory()}/${FREE}/cover.png`) > 0, 'the cover');
   });
 
+  it('an episode finished before under another file name ends as one finished row of the new file', async () => {
+    rawDatabase('Anime_DB')
+      .prepare(
+        "INSERT INTO downloads (post_id, title, episode, filename, status, type, quality, file_size, url) VALUES (?, 'جاسوس خانواده', 1, 'old-ep01.mp4', 2, 'TV', '480p', '0.09', 'https://dl.example/old-ep01.mp4')",
+      )
+      .run(FREE);
+    const oldFile = `${externalDirectory()}/${FREE}/old-ep01.mp4`;
+    nodeFs.mkdirSync(nodePath.dirname(oldFile), { recursive: true });
+    nodeFs.writeFileSync(oldFile, 'OLD');
+    const row = queue({ episode: 1 });
+    await start(row);
+    await engine.settled();
+    expect(rawDatabase('Anime_DB').prepare('SELECT filename, status FROM downloads').all()).toEqual(
+      [{ filename: 'ep01-480.mp4?s=1', status: 2 }],
+    );
+    expect(nodeFs.existsSync(oldFile)).toBe(false);
+    // Nothing is left queued to download again at the next press.
+    expect(engine.getState().rows).toEqual([]);
+  });
+
   it('does not write over a file that a finished row of the title already owns', async () => {
     const finished = queue({ episode: 1, status: 2 });
     nodeFs.mkdirSync(nodePath.dirname(fileOf(finished)), { recursive: true });
@@ -522,7 +542,11 @@ describe('progress', () => {
 
   it('shows the percents in between, not only the end', async () => {
     let clock = 0;
-    engine = createDownloadEngine({ resumeDelayMs: 0, now: () => (clock += 5000), notify: () => {} });
+    engine = createDownloadEngine({
+      resumeDelayMs: 0,
+      now: () => (clock += 5000),
+      notify: () => {},
+    });
     const trickle = http.createServer((_req, res) => {
       res.writeHead(200, { 'Content-Length': String(32 * 1024) });
       let sent = 0;
@@ -537,7 +561,8 @@ describe('progress', () => {
     const url = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/ep01.mp4`;
     const seen = new Set<number>();
     engine.subscribe(() => {
-      for (const entry of Object.values(engine.getState().activeDownloads)) seen.add(entry.progress);
+      for (const entry of Object.values(engine.getState().activeDownloads))
+        seen.add(entry.progress);
     });
     try {
       await engine.downloadFile(url, 12, 1, '720p', null, null);
