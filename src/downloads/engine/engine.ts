@@ -24,6 +24,7 @@ import {
   failureKind,
   failureText,
   fileKey,
+  leastWholeSize,
   mbToBytes,
   percentOf,
   shouldShowProgress,
@@ -71,6 +72,8 @@ export interface EngineOptions {
 const QUEUED_ROWS = 'select * from downloads where status = 0';
 const FINISHED_NAMES = 'select filename, url from downloads where post_id = ? and status = ?';
 const EPISODE_QUEUE = 'select * from downloads where post_id = ? and episode = ? and status = 0';
+const QUEUED_SIZE =
+  'select file_size from downloads where post_id = ? and episode = ? and quality = ? and status = 0';
 const DELETE_EPISODE_QUEUE =
   'DELETE FROM downloads WHERE post_id = ? and episode = ? and status = 0';
 const DELETE_QUEUED_QUALITY =
@@ -123,6 +126,8 @@ interface QueuedRef {
   post_id: TitleId;
   episode: number | string;
   quality: string;
+  /** The least size of the whole file, from the size the title announced; null when unknown. */
+  leastSize?: number | null;
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -235,6 +240,20 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       DOWNLOAD_STATUS.newEngine,
     ]);
     return rows.some((row) => getFilename(String(row.filename ?? row.url ?? '')) === name);
+  }
+
+  /** The least size of a queued episode quality's whole file, or null when none is known. */
+  async function leastSizeOf(row: QueuedRef): Promise<number | null> {
+    try {
+      const [found] = await db.query<Pick<DownloadRow, 'file_size'>>(QUEUED_SIZE, [
+        row.post_id,
+        row.episode,
+        row.quality,
+      ]);
+      return leastWholeSize(found?.file_size);
+    } catch {
+      return null;
+    }
   }
 
   /**
@@ -371,8 +390,13 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       } catch (error) {
         failure = error;
       }
-      const verdict = transferVerdict(resumeFrom, head, result);
+      const verdict = transferVerdict(resumeFrom, head, result, row.leastSize ?? null);
       const kept = !verdict.finished && verdict.keepsTail;
+      if (resumeFrom === null && !verdict.finished && !kept) {
+        // What a refused fresh answer wrote (a web page) is no part of the episode.
+        await removeIfPresent(target.file).catch(() => undefined);
+        if (state.activeDownloads[target.key]) updateDownloadProgress(target.key, 0);
+      }
       if (kept && reached !== null && state.activeDownloads[target.key]) {
         updateDownloadProgress(target.key, reached);
       }
@@ -444,7 +468,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       return;
     }
     if (state.activeDownloads[target.key]) return;
-    const row = { url, post_id, episode, quality };
+    const row: QueuedRef = { url, post_id, episode, quality };
     updateDownloadProgress(target.key, 0);
     // Held until the run exists, so that a stop meanwhile is seen.
     const setup = lane(target.key);
@@ -457,6 +481,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
         if (!stopped) await settleAlreadyFinished(row, target.key);
         return;
       }
+      row.leastSize = await leastSizeOf(row);
       if (stopped) return;
       setup.wait = undefined;
       if (cover) {
@@ -534,10 +559,12 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       await mergeEnded(target.key);
       if (cancelled) return;
       const size = (await exists(target.file)) ? (await fs.stat(target.file)).size : 0;
+      const row: QueuedRef = { url, post_id, episode, quality };
+      row.leastSize = await leastSizeOf(row);
       if (cancelled) return;
       current.wait = undefined;
       set({ resumingDownloads: without(state.resumingDownloads, target.key) });
-      startRun({ url, post_id, episode, quality }, target, size);
+      startRun(row, target, size);
     } catch (error) {
       if (!cancelled) await handleError(error, url, post_id);
     }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import nodeFs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import nodePath from 'node:path';
 
 import { fixtures, startSampleService, type SampleService } from '../../../../sample-service';
@@ -18,7 +18,7 @@ import { rawDatabase, resetSqlite } from '../../../../test/platform/sqlite';
 import { DB } from '../../../services/db';
 import type { DownloadRow } from '../../../services/types';
 import { rowShow } from '../../queue/rowState';
-import { externalDirectory } from '../../storage';
+import { externalDirectory, file_exists } from '../../storage';
 import { createDownloadEngine, type DownloadEngine } from '../engine';
 import { FAILURE_MESSAGES } from '../rules';
 
@@ -379,6 +379,55 @@ describe('faults of the server', () => {
     expect(statusOf(row)).toBe(2);
     expect(sha256(split(fileOf(row), ' 12'))).toBe(sha256(source));
   });
+
+  it.each([
+    ['a web page', 'page'],
+    ['half the file under a Content-Length of half', 'short-length'],
+    ['half the file with no length, ending cleanly', 'short-end'],
+  ] as const)(
+    'an answer of %s is never finished: the row stays unfinished with a message',
+    async (_case, kind) => {
+      const whole = sourceOf(1, 480);
+      const half = whole.subarray(0, whole.length / 2);
+      const server = net.createServer((socket) => {
+        socket.once('data', () => {
+          const body = kind === 'page' ? Buffer.from(`<html>${'x'.repeat(307)}</html>`) : half;
+          const type = kind === 'page' ? 'text/html; charset=utf-8' : 'video/mp4';
+          const length = kind === 'short-end' ? '' : `Content-Length: ${body.length}\r\n`;
+          socket.end(
+            Buffer.concat([
+              Buffer.from(
+                `HTTP/1.1 200 OK\r\nContent-Type: ${type}\r\n${length}Connection: close\r\n\r\n`,
+              ),
+              body,
+            ]),
+          );
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      try {
+        const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ep01-480.mp4`;
+        rawDatabase('Anime_DB')
+          .prepare(
+            "INSERT INTO downloads (post_id, title, episode, filename, status, type, quality, file_size, url) VALUES (?, 'ع', 1, 'ep01-480.mp4', 0, 'TV', '480p', '0.09', ?)",
+          )
+          .run(FREE, url);
+        const row = rawDatabase('Anime_DB').prepare('SELECT * FROM downloads').get() as DownloadRow;
+        await start(row);
+        await engine.settled();
+        expect(statusOf(row)).toBe(0);
+        expect(engine.getState().pausedDownloads).toEqual([keyOf(row)]);
+        expect(notices).toEqual([
+          kind === 'page' ? FAILURE_MESSAGES.notEpisode : FAILURE_MESSAGES.other,
+        ]);
+        // A page is no part of the episode; a short file is its first half, kept to resume.
+        expect(sizeOf(fileOf(row))).toBe(kind === 'page' ? -1 : half.length);
+        expect(await file_exists('ep01-480.mp4', FREE)).toBeNull();
+      } finally {
+        server.close();
+      }
+    },
+  );
 
   it('finishes a file that was already whole when the finishing steps were missed', async () => {
     const row = queue({ episode: 1 });
