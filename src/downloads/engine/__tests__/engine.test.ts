@@ -19,6 +19,7 @@ import type { DownloadRow } from '../../../services/types';
 import { externalDirectory } from '../../storage';
 import { createDownloadEngine, type DownloadEngine } from '../engine';
 import { FAILURE_MESSAGES } from '../rules';
+import { expectConsoleWarn } from '../../../../test/console';
 
 // The engine against the sample service on 127.0.0.1, real files in a temp folder and real
 // SQLite: what lands on disk and in the table is what the phone would hold.
@@ -183,6 +184,7 @@ describe('a fresh download', () => {
     ['answers 404', (origin: string) => `${origin}/media/covers/none.png`],
     ['cannot be reached', () => 'http://127.0.0.1:1/cover.png'],
   ])('is not held back by a cover that %s', async (_case, cover) => {
+    if (_case === 'cannot be reached') expectConsoleWarn('The cover could not be fetched:');
     const row = queue({ episode: 3, cover: cover(service.origin) });
     await start(row);
     await engine.settled();
@@ -223,6 +225,8 @@ describe('faults of the server', () => {
   ])(
     'a fresh start that %s ends paused and unfinished; a later resume completes it',
     async (_case, fault, kept) => {
+      // A pause is the user's doing, not a failure.
+      if (fault.mode !== 'stall') expectConsoleWarn('Download failed:');
       const row = queue({ episode: 1 });
       service.addMediaFault(pathOf(1), fault);
       const started = start(row);
@@ -253,6 +257,7 @@ describe('faults of the server', () => {
   ])(
     'a resume that %s leaves the file paused and sound; the next resume completes it',
     async (_case, fault, kept) => {
+      expectConsoleWarn('Download failed:');
       const row = queue({ episode: 2 });
       service.addMediaFault(pathOf(2), { mode: 'cut', after: 5000 }, fault);
       await start(row);
@@ -313,6 +318,7 @@ describe('faults of the server', () => {
   });
 
   it('fails a transfer whose server goes quiet: paused with a message, the part kept', async () => {
+    expectConsoleWarn('Download failed:');
     engine = createDownloadEngine({
       resumeDelayMs: 0,
       readTimeoutMs: 200,
