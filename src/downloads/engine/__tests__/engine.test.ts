@@ -363,6 +363,7 @@ describe('faults of the server', () => {
   });
 
   it('a finishing merge that fails part-way leaves a true prefix, and the next resume completes it', async () => {
+    expectConsoleWarn('Download failed:');
     const row = queue({ episode: 2 });
     const source = sourceOf(2, 480);
     service.addMediaFault(pathOf(2), { mode: 'cut', after: 5000 });
@@ -393,6 +394,7 @@ describe('faults of the server', () => {
   ] as const)(
     'an answer of %s is never finished: the row stays unfinished with a message',
     async (_case, kind) => {
+      expectConsoleWarn('Download failed:');
       const whole = sourceOf(1, 480);
       const half = whole.subarray(0, whole.length / 2);
       const server = net.createServer((socket) => {
