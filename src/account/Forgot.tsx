@@ -7,8 +7,6 @@ import { Toast } from '../platform/toast';
 import { asText, isRecord } from '../services/answers';
 import { request } from '../services/common';
 import { NO_ANSWER } from './answerFailure';
-import { AuthButton } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -17,6 +15,7 @@ import { codeError, phoneError } from './forgot/checks';
 import { IssuedRow } from './forgot/IssuedRow';
 import { saveLogin } from './savedLogin';
 import type { TabNavigation } from './useSignIn';
+import { AuthButton, AuthInput } from '../ui';
 
 const ASK_PHONE =
   'برای دریافت رمز جدید ابتدا شماره موبایل خود را وارد کنید و سپس منتظر کد 5 رقمی باشید سپس بعد از تایید کد رمز عبور جدید برای شما به نمایش در می آید';

@@ -4,10 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { asText, isRecord, listOf } from '../services/answers';
 import { loginRequest, request } from '../services/common';
-import { LoadinData } from '../ui';
+import { AuthButton, AuthInput, LinkRow, LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';

@@ -10,8 +10,7 @@ import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
 import { useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
-import { AppText, LoadinData, Modal_Velmorin } from '../ui';
-import { BackTitle } from './BackTitle';
+import { AppText, BackTitle, LoadinData, Modal_Velmorin } from '../ui';
 import { Offline } from './Offline';
 import {
   attachToRunning,

@@ -7,8 +7,7 @@ import type { TabParamList } from '../app/routes';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
 import { DB } from '../services/db';
-import { AppText, Modal_Velmorin } from '../ui';
-import { BackTitle } from './BackTitle';
+import { AppText, BackTitle, Modal_Velmorin } from '../ui';
 import { deleteFiles } from './settings/deleteAll';
 import { ChoiceBox, SettingRow, settingsStyles } from './settings/parts';
 import {

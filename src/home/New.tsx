@@ -6,8 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { asText, webAddress } from '../services/answers';
 import { changeURL } from '../services/common';
 import type { PostItem } from '../services/types';
-import { AppText } from '../ui';
-import { BoxHeader } from './BoxHeader';
+import { AppText, BoxHeader } from '../ui';
 import type { HomeNavigation } from './navigation';
 import { NewLoader } from './NewLoader';
 import { WIDE_WINDOW, windowWidth } from './sizes';

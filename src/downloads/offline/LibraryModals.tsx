@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Modal_Velmorin } from '../../ui';
-import { ChoiceOption } from '../parts';
+import { AppText, ChoiceOption, Modal_Velmorin } from '../../ui';
 
 export type PlayerChoice = '1' | '2';
 

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppText } from '../../ui';
-import { BackTitle } from '../BackTitle';
+import { AppText, BackTitle } from '../../ui';
 
 export type QueueTab = '1' | '2';
 

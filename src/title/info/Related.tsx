@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerScreenNavigation } from '../../app/routes';
 import { changeURL, titleCleaner } from '../../services/common';
-import { AppText } from '../../ui';
+import { AppText, Card, cardStyles } from '../../ui';
 import type { Post } from '../types';
-import { Card, cardStyles } from './Card';
 import { seasonLinks, type SeasonLink } from './facts';
 
 export interface RelatedProps {
