@@ -8,13 +8,12 @@ import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText, isRecord, recordList } from '../services/answers';
 import { request } from '../services/common';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { CommentItem } from './comments/CommentItem';
 import { commentDepths, threadFromAnswer, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
-import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
 import type { TitleComment } from './types';
 
@@ -247,7 +246,12 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
           </Pressable>
         ) : null}
       </ScrollView>
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }

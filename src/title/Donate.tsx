@@ -6,9 +6,8 @@ import type { SingleProps } from '../app/routes';
 import { useCurrentLoad } from '../hooks';
 import { isRecord } from '../services/answers';
 import { request } from '../services/common';
-import { AppText, LoadinData } from '../ui';
+import { AppText, LoadinData, MessageBox } from '../ui';
 import { useTitleBackKey } from './backKeys';
-import { MessageBox } from './MessageBox';
 import {
   AMOUNTS,
   FIRST_AMOUNT,
@@ -106,7 +105,12 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
           </Pressable>
         </View>
       </ScrollView>
-      <MessageBox text={result} onClose={() => setResult('')} />
+      <MessageBox
+        text={result}
+        onClose={() => setResult('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
       {/* The tab lies below the page's top; its wait layer covers the whole window. */}
       <View style={styles.waitLayer} pointerEvents="box-none">
         <LoadinData visible={sending} />

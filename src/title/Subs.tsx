@@ -9,9 +9,8 @@ import { Toast } from '../platform/toast';
 import { asText, recordList } from '../services/answers';
 import { changeURL, request } from '../services/common';
 import { openWebAddress } from '../services/openWebAddress';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { useTitleBackKey } from './backKeys';
-import { MessageBox } from './MessageBox';
 import { goTo, shortReturnTarget } from './returnPath';
 import { BuyBox, RangeBox } from './subs/Boxes';
 import {
@@ -190,7 +189,12 @@ export function Subs(props: SubsProps) {
         price={data.price}
         onBuy={buySub}
       />
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }
