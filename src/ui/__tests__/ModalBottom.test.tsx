@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ModalBottom, SHEET_HEIGHT_SHARE } from '../ModalBottom';
 
@@ -73,7 +73,8 @@ describe('ModalBottom', () => {
     expect(sheet.maxHeight).toBe(Dimensions.get('window').height * SHEET_HEIGHT_SHARE);
     // Every row is inside the sheet's scroll view, the last one too.
     const list = screen.getByTestId('sheet-list');
-    expect(screen.UNSAFE_getByType(ScrollView)).toBe(list);
+    expect(list.type).toBe('RCTScrollView');
+    expect(screen.getByTestId('sheet')).toContainElement(list);
     expect(list).toContainElement(screen.getByText('ردیف 200'));
     expect(list.props.scrollEnabled).not.toBe(false);
   });
