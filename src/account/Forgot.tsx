@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import clipboard from '../platform/clipboard';
 import { Toast } from '../platform/toast';
-import { asText, isRecord } from '../services/answers';
-import { request } from '../services/common';
+import { AuthButton, AuthInput } from '../ui';
 import { NO_ANSWER } from './answerFailure';
+import { askResetCode, sendResetCode, type ForgotReply } from './api';
 import { AuthScreen } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -15,7 +15,6 @@ import { codeError, phoneError } from './forgot/checks';
 import { IssuedRow } from './forgot/IssuedRow';
 import { saveLogin } from './savedLogin';
 import type { TabNavigation } from './useSignIn';
-import { AuthButton, AuthInput } from '../ui';
 
 const ASK_PHONE =
   'برای دریافت رمز جدید ابتدا شماره موبایل خود را وارد کنید و سپس منتظر کد 5 رقمی باشید سپس بعد از تایید کد رمز عبور جدید برای شما به نمایش در می آید';
@@ -62,14 +61,16 @@ export function Forgot() {
   );
 
   /** Sends one step's request with the captcha token; null when no usable answer came. */
-  const send = async (path: string, body: object): Promise<Record<string, unknown> | null> => {
+  const send = async (
+    step: (token: string | false) => Promise<ForgotReply | null>,
+  ): Promise<ForgotReply | null> => {
     setOverlay(true);
     const token = await captcha.tokenToSend();
     setOverlay(true);
-    const answer = await request(path, 'POST', { ...body, token });
+    const answer = await step(token);
     setOverlay(false);
     renew();
-    return isRecord(answer) ? answer : null;
+    return answer;
   };
 
   const sendSms = async () => {
@@ -79,10 +80,10 @@ export function Forgot() {
       setError(message);
       return;
     }
-    const answer = await send('user/forgot/', { phone });
+    const answer = await send((token) => askResetCode(phone, token));
     if (!answer) setError(NO_ANSWER);
-    else if (answer.status) setStep(2);
-    else setError(asText(answer.message));
+    else if (answer.taken) setStep(2);
+    else setError(answer.message);
   };
 
   const sendCode = async () => {
@@ -92,17 +93,16 @@ export function Forgot() {
       setError(message);
       return;
     }
-    const answer = await send('user/forgot/code/', { code, phone });
+    const answer = await send((token) => sendResetCode(code, phone, token));
     if (!answer) {
       setError(NO_ANSWER);
       return;
     }
-    if (!answer.status) {
-      setError(asText(answer.message));
+    if (!answer.taken) {
+      setError(answer.message);
       return;
     }
-    const username = asText(answer.username);
-    const password = asText(answer.password);
+    const { username, password } = answer;
     setIssued({ username, password });
     setStep(3);
     // The old password is known to be wrong now: the sign-in screen fills in the new one.

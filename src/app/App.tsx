@@ -1,9 +1,9 @@
-import * as Font from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import subscribeDeviceCode from '../platform/deviceCode';
+import fonts from '../platform/fonts';
 import push from '../platform/push';
 import { Toast } from '../platform/toast';
 import { StatusBarLook } from '../platform/statusBar';
@@ -11,7 +11,7 @@ import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
 import { colors } from '../ui/theme';
-import { chooserFonts, laterFonts } from './fonts';
+import { chooserFonts, laterFonts } from '../ui/fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
 import { ServerChooser } from './ServerChooser';
 import { builtInServers, getServers } from './servers';
@@ -84,15 +84,15 @@ function useChooserDrawn(chooserReady: boolean): boolean {
  * a fallback face).
  */
 function useStartLoads(): { chooserReady: boolean; Navigation: ComponentType | null } {
-  const [chooserFontsIn, chooserFontError] = Font.useFonts(chooserFonts);
+  const [chooserFontsIn, chooserFontError] = fonts.useFonts(chooserFonts);
   const chooserReady = chooserFontsIn || chooserFontError !== null;
   const chooserDrawn = useChooserDrawn(chooserReady);
   const [Navigation, setNavigation] = useState<ComponentType | null>(null);
   useEffect(() => {
     if (!chooserDrawn) return;
     let current = true;
-    const fonts = Font.loadAsync(laterFonts).catch(warnAndContinue('Loading the fonts'));
-    Promise.all([loadNavigation(), fonts])
+    const laterLoad = fonts.loadFonts(laterFonts).catch(warnAndContinue('Loading the fonts'));
+    Promise.all([loadNavigation(), laterLoad])
       .then(([loaded]) => {
         if (current) setNavigation(() => loaded);
       })

@@ -133,6 +133,8 @@ export function useLibrary(isPost: ((id: number | null) => void) | undefined): L
         loadMore(1);
         return;
       }
+      // The search is of the title list; an open title's episodes stay.
+      if (latestOpen.current !== null) return;
       const current = begin();
       searchTitles(db, text).then(
         (found) => current() && setRows(found),

@@ -2,10 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCurrentLoad, useLatest } from '../../hooks';
-import { request } from '../../services/common';
 import type { LoginValue } from '../../services/types';
+import { fetchCommentPage } from '../api';
 import type { TitleComment } from '../types';
-import { appendPage, nextPageOf, pageFromAnswer, wantsNextPage } from './thread';
+import { appendPage, nextPageOf, wantsNextPage } from './thread';
 
 export interface CommentPages {
   loading: boolean;
@@ -45,16 +45,14 @@ export function useCommentPages(
     busy.current = true;
     setLoading(true);
     setFailed(false);
-    const token = held.current.login || null;
-    const answer = await request<unknown>('post/comments/', 'POST', { ID: postId, page }, token);
+    const found = await fetchCommentPage(postId, page, held.current.login);
     if (!current()) return;
     busy.current = false;
     setLoading(false);
-    if (answer === null) {
+    if (found === null) {
       setFailed(true);
       return;
     }
-    const found = pageFromAnswer(answer);
     if (found.length === 0) {
       setMore(false);
       return;
