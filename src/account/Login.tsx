@@ -2,8 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -11,6 +9,7 @@ import { useCaptcha } from './captcha/useCaptcha';
 import { loginHandle } from './login/loginHandle';
 import { readSavedLogin } from './savedLogin';
 import { useSignIn, type TabNavigation } from './useSignIn';
+import { AuthButton, AuthInput, LinkRow } from '../ui';
 
 export const WRONG_LOGIN = 'نام کاربری یا پسورد وارد شده اشتباه می باشد';
 

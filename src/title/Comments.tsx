@@ -7,13 +7,12 @@ import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { sendComment, sendReply, type ThreadReply } from './api';
 import { CommentItem } from './comments/CommentItem';
 import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
-import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
 import type { Post, TitleComment } from './types';
 
@@ -234,7 +233,12 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
           </Pressable>
         ) : null}
       </ScrollView>
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { resetSecureStore, secureStoreContents } from '../../../test/platform/se
 import { getAppInfo, getData, logOut, storeData } from '../common';
 import { loginRequest } from '../../account/api';
 import { globals } from '../globals';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 const NOTHING_STORED = {
   jwt: null,
@@ -38,7 +39,7 @@ beforeEach(async () => {
   resetSecureStore();
   server.received.length = 0;
   globals.api_url = server.base;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -139,6 +140,7 @@ describe('loginRequest', () => {
       { headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
     ],
   ])('gives false and keeps the older token on %s', async (_label, answer) => {
+    if (_label === 'a page that is not JSON') expectConsoleWarn(FAILED_REQUEST);
     await storeData('jwt', 'older');
     server.route('user/auth/', answer);
 
@@ -149,6 +151,7 @@ describe('loginRequest', () => {
   });
 
   it('gives false when the service does not answer, and logs no password', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
 
     await expect(loginRequest('ali', 'pw-Secret-77', 'device-9')).resolves.toBe(false);
