@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
@@ -18,7 +18,6 @@ import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 

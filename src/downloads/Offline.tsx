@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -30,7 +31,6 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
-import { useFocusBackKey } from './useFocusBackKey';
 
 export interface OfflineProps {
   /** True (the default) leaves room for the status bar above the library. */

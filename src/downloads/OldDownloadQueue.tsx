@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, LoadinData, Modal_Velmorin } from '../ui';
 import { BackTitle } from './BackTitle';
@@ -28,7 +28,6 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Tab = '1' | '2';
 

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
 import { AppText } from '../ui';
-import { useFocusBackKey } from './useFocusBackKey';
 
 // The menu names of the phone's settings are quoted as the phone shows them; the two Persian
 // ones carry a zero-width non-joiner before "ها".

@@ -1,8 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeApp } from '../hooks';
 import type { TabParamList } from '../app/routes';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
@@ -172,11 +173,7 @@ export function Settings({ navigation }: SettingsProps) {
         <AppText fontSize={14} style={settingsStyles.boxText}>
           بعد از تغییر دانلودر باید اپلیکیشن یک بار بسته و دوباره باز کنید
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          style={settingsStyles.boxButton}
-          onPress={() => BackHandler.exitApp()}
-        >
+        <Pressable accessibilityRole="button" style={settingsStyles.boxButton} onPress={closeApp}>
           <AppText fontSize={14}>بستن اپلیکیشن</AppText>
         </Pressable>
       </Modal_Velmorin>
