@@ -4,9 +4,8 @@ import { useCallback, useState } from 'react';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import clipboard from '../platform/clipboard';
 import { Toast } from '../platform/toast';
-import { asText, isRecord } from '../services/answers';
-import { request } from '../services/common';
 import { NO_ANSWER } from './answerFailure';
+import { askResetCode, sendResetCode, type ForgotReply } from './api';
 import { AuthButton } from './auth/AuthButton';
 import { AuthInput } from './auth/AuthInput';
 import { AuthScreen } from './auth/AuthScreen';
@@ -63,14 +62,16 @@ export function Forgot() {
   );
 
   /** Sends one step's request with the captcha token; null when no usable answer came. */
-  const send = async (path: string, body: object): Promise<Record<string, unknown> | null> => {
+  const send = async (
+    step: (token: string | false) => Promise<ForgotReply | null>,
+  ): Promise<ForgotReply | null> => {
     setOverlay(true);
     const token = await captcha.tokenToSend();
     setOverlay(true);
-    const answer = await request(path, 'POST', { ...body, token });
+    const answer = await step(token);
     setOverlay(false);
     renew();
-    return isRecord(answer) ? answer : null;
+    return answer;
   };
 
   const sendSms = async () => {
@@ -80,10 +81,10 @@ export function Forgot() {
       setError(message);
       return;
     }
-    const answer = await send('user/forgot/', { phone });
+    const answer = await send((token) => askResetCode(phone, token));
     if (!answer) setError(NO_ANSWER);
-    else if (answer.status) setStep(2);
-    else setError(asText(answer.message));
+    else if (answer.taken) setStep(2);
+    else setError(answer.message);
   };
 
   const sendCode = async () => {
@@ -93,17 +94,16 @@ export function Forgot() {
       setError(message);
       return;
     }
-    const answer = await send('user/forgot/code/', { code, phone });
+    const answer = await send((token) => sendResetCode(code, phone, token));
     if (!answer) {
       setError(NO_ANSWER);
       return;
     }
-    if (!answer.status) {
-      setError(asText(answer.message));
+    if (!answer.taken) {
+      setError(answer.message);
       return;
     }
-    const username = asText(answer.username);
-    const password = asText(answer.password);
+    const { username, password } = answer;
     setIssued({ username, password });
     setStep(3);
     // The old password is known to be wrong now: the sign-in screen fills in the new one.

@@ -3,18 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useCurrentLoad } from '../hooks';
-import { asText, isRecord, listOf } from '../services/answers';
-import { loginRequest, request } from '../services/common';
 import { LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
+import { fetchAppInfo, loginRequest, register } from './api';
 import { AuthButton, LinkRow } from './auth/AuthButton';
 import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';
 import { useSignIn, type TabNavigation } from './useSignIn';
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The sign-up screen (route `register`). */
 export function Register() {
@@ -30,7 +27,7 @@ export function Register() {
 
   useEffect(() => {
     const current = begin();
-    request('user/app/info/', 'GET').then((answer) => {
+    fetchAppInfo().then((answer) => {
       if (current()) appInfo.current = answer;
     });
     return drop;
@@ -49,20 +46,15 @@ export function Register() {
     const { user, email, pass } = form;
     setOverlay(true);
     Keyboard.dismiss();
-    const answer = await request('user/register/', 'POST', {
-      username: user,
-      password: pass,
-      email,
-      machineID: '',
-    });
-    if (!isRecord(answer)) {
+    const answer = await register({ username: user, password: pass, email });
+    if (!answer) {
       setOverlay(false);
       setError(NO_ANSWER);
       return;
     }
-    if (!answer.status) {
+    if (!answer.taken) {
       setOverlay(false);
-      setError(asText(listOf(answer.error, isText)[0]));
+      setError(answer.error);
       return;
     }
     // The account exists: the passwords have done their work here.

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // From its own file: the hooks' index would bring navigation into the start chunk.
 import { useCurrentLoad } from '../hooks/load';
 import subscribeDeviceCode from '../platform/deviceCode';
+import fonts from '../platform/fonts';
 import push from '../platform/push';
 import { Toast } from '../platform/toast';
 import { StatusBarLook } from '../platform/statusBar';
@@ -13,7 +13,7 @@ import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
 import { colors } from '../ui/theme';
-import { chooserFonts, laterFonts } from './fonts';
+import { chooserFonts, laterFonts } from '../ui/fonts';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
 import { ServerChooser } from './ServerChooser';
 import { builtInServers, getServers } from './servers';
@@ -86,7 +86,7 @@ function useChooserDrawn(chooserReady: boolean): boolean {
  * a fallback face).
  */
 function useStartLoads(): { chooserReady: boolean; Navigation: ComponentType | null } {
-  const [chooserFontsIn, chooserFontError] = Font.useFonts(chooserFonts);
+  const [chooserFontsIn, chooserFontError] = fonts.useFonts(chooserFonts);
   const chooserReady = chooserFontsIn || chooserFontError !== null;
   const chooserDrawn = useChooserDrawn(chooserReady);
   const [Navigation, setNavigation] = useState<ComponentType | null>(null);
@@ -94,8 +94,8 @@ function useStartLoads(): { chooserReady: boolean; Navigation: ComponentType | n
   useEffect(() => {
     if (!chooserDrawn) return;
     const current = begin();
-    const fonts = Font.loadAsync(laterFonts).catch(warnAndContinue('Loading the fonts'));
-    Promise.all([loadNavigation(), fonts])
+    const laterLoad = fonts.loadFonts(laterFonts).catch(warnAndContinue('Loading the fonts'));
+    Promise.all([loadNavigation(), laterLoad])
       .then(([loaded]) => {
         if (current()) setNavigation(() => loaded);
       })

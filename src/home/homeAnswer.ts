@@ -2,8 +2,9 @@
 // member is read through the checks below, so the boxes and the bootstrap never meet a missing
 // list, a null card or an object where a text belongs.
 import { serverListToStore as storedServerList } from '../app/servers';
-import { asRecord, asText, isRecord, recordList } from '../services/answers';
+import { asItself, asRecord, asText, isRecord, recordList } from '../services/answers';
 import { VER, VER2 } from '../services/globals';
+import { readPostItem } from '../services/postItem';
 import type { HomeAnnouncement, HomeAppInfo, PostItem } from '../services/types';
 
 /** The screen's copy of the last answer, with every box present in the form it reads. */
@@ -28,16 +29,8 @@ export interface HomeRecord {
   userID?: unknown;
 }
 
-const BOX_LISTS = [
-  'slider_win',
-  'story',
-  'types',
-  'subs',
-  'free',
-  'discounts',
-  'new',
-  'complete',
-] as const;
+const RECORD_BOXES = ['slider_win', 'story', 'types', 'subs', 'free'] as const;
+const TITLE_BOXES = ['discounts', 'new', 'complete'] as const;
 
 /** The record the screen starts with and empties before each load. */
 export function emptyHome(): HomeRecord {
@@ -89,7 +82,8 @@ export function readHomeAnswer(answer: unknown): HomeRecord | null {
     version: answer.version ?? 0,
     unread: answer.unread,
   };
-  for (const key of BOX_LISTS) record[key] = recordList(answer[key]);
+  for (const key of RECORD_BOXES) record[key] = recordList(answer[key], asItself);
+  for (const key of TITLE_BOXES) record[key] = recordList(answer[key], readPostItem);
   if ('userID' in answer) record.userID = answer.userID;
   return record;
 }

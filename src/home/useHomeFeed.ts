@@ -2,20 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { useCurrentLoad, useLatest } from '../hooks';
-import {
-  getAppInfo,
-  getData,
-  logOut,
-  request,
-  storeInBackground,
-  tokenPayload,
-} from '../services/common';
+import { getAppInfo, getData, logOut, storeInBackground, tokenPayload } from '../services/common';
 import { DB } from '../services/db';
 import { globals } from '../services/globals';
 import {
   emptyHome,
   hasUnread,
-  readHomeAnswer,
   sameAnnouncement,
   serverListToStore,
   storedSwitch,
@@ -25,6 +17,7 @@ import {
   type HomeRecord,
   type UpdateParams,
 } from './homeAnswer';
+import { fetchHome } from './api';
 
 /**
  * Where the feed stands: `waiting` for a server choice, `loading`, `loaded` with an answer, or
@@ -113,15 +106,14 @@ export function useHomeFeed(exits: HomeFeedExits): HomeFeed {
       // A stored token that does not decode is no sign-in: it is neither sent nor kept.
       const userData = tokenPayload(info.jwt);
       const token = userData ? info.jwt : null;
-      const asked = request('post/home/', 'POST', {}, token, () => {
+      const asked = fetchHome(token, () => {
         if (leaveOnFailure && isCurrent()) latestExits.current.toOfflineLibrary();
       });
       // Not waited for; started once the request is out, as opening the database (its first
       // use) takes a moment the request need not wait for.
       DB.creatDB();
-      const answer = await asked;
+      const next = await asked;
       if (!isCurrent()) return;
-      const next = readHomeAnswer(answer);
       if (!next) {
         setStatus('failed');
         return;
@@ -180,9 +172,8 @@ export function useHomeFeed(exits: HomeFeedExits): HomeFeed {
     setRefreshCount((count) => count + 1);
     try {
       // The rows on screen stay until an answer replaces them, so a failed pull keeps the feed.
-      const answer = await request('post/home/', 'POST', {}, latestLogin.current || null);
+      const next = await fetchHome(latestLogin.current);
       if (!isCurrent()) return;
-      const next = readHomeAnswer(answer);
       // Whatever the feed showed stays: the rows, a running load, or the failure notice.
       if (!next) return;
       if (tokenRefused(next)) {

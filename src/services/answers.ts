@@ -12,9 +12,45 @@ export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
-/** The records of a list; anything that is not a list gives none, and items that are not records are left out. */
-export function recordList<T extends object = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/**
+ * The items of a list, each read by `read` from its record; anything that is not a list gives
+ * none, and items that are not records, or that `read` turns down (null), are left out.
+ */
+export function recordList<T>(
+  value: unknown,
+  read: (item: Record<string, unknown>) => T | null,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const item of value) {
+    if (!isRecord(item)) continue;
+    const readItem = read(item);
+    if (readItem !== null) items.push(readItem);
+  }
+  return items;
+}
+
+/** The reader of a list whose items are kept as the records they are. */
+export function asItself(item: Record<string, unknown>): Record<string, unknown> {
+  return item;
+}
+
+/**
+ * Whether a reply's `status` says the service took the request. Every reader of a reply asks
+ * here, so that what counts as taken is decided in one place.
+ */
+export function statusTaken(status: unknown): boolean {
+  return Boolean(status);
+}
+
+/** A reply's text for the user: its `message` as text, empty when there is none. */
+export function messageOf(reply: Record<string, unknown>): string {
+  return asText(reply.message, '');
+}
+
+/** An id as it comes: a number or a text; anything else becomes the empty text. */
+export function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : asText(value);
 }
 
 /** The items of a list that pass `keep`; anything that is not a list gives none. */

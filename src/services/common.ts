@@ -130,25 +130,6 @@ export function storeInBackground(key: string, value: string): void {
   storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
 }
 
-/**
- * Signs in and keeps the token. Gives the token (the write is not waited for), or false when the
- * service refused or did not answer.
- */
-export async function loginRequest(
-  user: string,
-  pass: string,
-  machineID: string,
-  path: string = 'user/auth/',
-  token: string | false = '',
-): Promise<string | false> {
-  const answer = await request(path, 'POST', { user, pass, machineID, token });
-  if (isRecord(answer) && 'jwt' in answer && typeof answer.jwt === 'string') {
-    storeInBackground('jwt', answer.jwt);
-    return answer.jwt;
-  }
-  return false;
-}
-
 /** Forgets the stored token; the caller updates the app-wide record itself. */
 export function logOut(): void {
   storeInBackground('jwt', '');
@@ -190,17 +171,6 @@ export function numberToPersian(value: unknown): string {
   if (value === null || value === undefined || value === false || value === '') return '';
   if (typeof value === 'number' && Number.isNaN(value)) return '';
   return textOf(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
-}
-
-/** Asks the service whether the stored token is still valid; gives it back, or false. */
-export async function jwtValidate(): Promise<string | false> {
-  const jwt = await getData('jwt');
-  if (!jwt) return false;
-  const answer = await request('user/auth/validate/', 'POST', { jwt });
-  if (answer === null) return false;
-  if (isRecord(answer) && answer.data === true) return jwt;
-  await storeData('jwt', '');
-  return false;
 }
 
 type LastReadMap = Record<string, unknown>;

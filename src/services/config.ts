@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../platform/appConfig';
 
 // Host settings. A value is taken, first found wins, from: the page's runtime settings (the web
 // build served by our own static server, so a test can point it at a service on any port), an
@@ -60,11 +60,7 @@ function withSlash(root: string): string {
 }
 
 export function readHostSettings(
-  sources: PartialSettings[] = [
-    runtimeSettings(),
-    fromEnv,
-    (Constants.expoConfig?.extra ?? {}) as PartialSettings,
-  ],
+  sources: PartialSettings[] = [runtimeSettings(), fromEnv, appExtra() as PartialSettings],
 ): HostSettings {
   const pick = (key: keyof HostSettings): string => {
     for (const source of sources) {

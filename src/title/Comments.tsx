@@ -1,22 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
-import { asText, isRecord, recordList } from '../services/answers';
-import { request } from '../services/common';
+import { asText } from '../services/answers';
 import { AppText } from '../ui';
+import { sendComment, sendReply, type ThreadReply } from './api';
 import { CommentItem } from './comments/CommentItem';
-import { commentDepths, threadFromAnswer, topArea } from './comments/thread';
+import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
 import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
-import type { TitleComment } from './types';
 
 const writingPicture = require('../../assets/images/blogging.png');
 
@@ -32,8 +31,7 @@ const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کن
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
 export function Comments({ heightHead, setVisiable }: CommentsProps) {
   const { data, comments: held, setComments } = useContext(C);
-  // The list came from the service: whatever is not a comment record is not drawn.
-  const comments = useMemo(() => recordList<TitleComment>(held), [held]);
+  const comments = held;
   const { login, userData } = useHomeGlobal().data;
   const navigation = useNavigation<DrawerScreenNavigation<'single'>>();
 
@@ -59,17 +57,14 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
   const toggleSwitchCheck = () => setIsCheck((on) => !on);
 
   /** Takes the service's answer to a comment or an answer; false when none came. */
-  const takeThread = (answer: unknown, id: number | string): boolean => {
+  const takeThread = (answer: ThreadReply | null, id: number | string): boolean => {
     if (answer === null) {
       Toast.show({ type: 'error', text1: 'خطا', text2: NOT_SENT });
       return false;
     }
     if (shown.current?.ID !== id) return true;
-    const thread = threadFromAnswer(answer);
-    if (thread) setComments(thread);
-    else if (isRecord(answer) && asText(answer.message, '') !== '') {
-      setMessage(asText(answer.message));
-    }
+    if (answer.thread) setComments(answer.thread);
+    else if (answer.message !== '') setMessage(answer.message);
     return true;
   };
 
@@ -77,12 +72,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
     if (!login || !data) return;
     const id = data.ID;
     setVisiable(true);
-    const answer = await request<unknown>(
-      'post/comments/send/',
-      'POST',
-      { content: text, spoil, isCheck, ID: id },
-      login,
-    );
+    const answer = await sendComment({ content: text, spoil, isCheck, ID: id }, login);
     setVisiable(false);
     // Without an answer the text stays, so that nothing the user wrote is lost.
     if (!takeThread(answer, id)) return;
@@ -95,12 +85,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
     if (!login || !data) return;
     const id = data.ID;
     setVisiable(true);
-    const answer = await request<unknown>(
-      'post/comments/reply/',
-      'POST',
-      { content: text, spoil, ID: id, parent: openReply },
-      login,
-    );
+    const answer = await sendReply({ content: text, spoil, ID: id, parent: openReply }, login);
     setVisiable(false);
     if (!takeThread(answer, id)) return;
     setText('');

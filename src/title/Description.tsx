@@ -18,7 +18,7 @@ import { Related } from './info/Related';
 import { SaleCard } from './info/SaleCard';
 import { StatsCard } from './info/StatsCard';
 import { SynopsisCard } from './info/SynopsisCard';
-import { sendVote } from './info/vote';
+import { sendVote } from './api';
 import { VoteModal } from './info/VoteModal';
 import { InfoSingleLoader } from './placeholders';
 import { tabTopRoom } from './tabLayout';

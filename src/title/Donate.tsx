@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
 import { useCurrentLoad } from '../hooks';
-import { isRecord } from '../services/answers';
-import { request } from '../services/common';
 import { AppText, LoadinData } from '../ui';
+import { sendDonation } from './api';
 import { useTitleBackKey } from './backKeys';
 import { MessageBox } from './MessageBox';
 import {
@@ -58,14 +57,9 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
     }
     const current = begin();
     setSending(true);
-    const answer = await request<unknown>(
-      'post/donate/add/',
-      'POST',
-      { ID: data.ID, price: amount },
-      login,
-    );
+    const taken = await sendDonation(data.ID, amount, login);
     if (!current()) return;
-    setResult(resultText(isRecord(answer) ? answer.status : false));
+    setResult(resultText(taken));
     setSending(false);
   };
 

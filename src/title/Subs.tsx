@@ -6,10 +6,11 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
-import { asText, recordList } from '../services/answers';
-import { changeURL, request } from '../services/common';
+import { asText } from '../services/answers';
+import { changeURL } from '../services/common';
 import { openWebAddress } from '../services/openWebAddress';
 import { AppText } from '../ui';
+import { buyEpisode, buyEpisodeRange, type BuyReply } from './api';
 import { useTitleBackKey } from './backKeys';
 import { MessageBox } from './MessageBox';
 import { goTo, shortReturnTarget } from './returnPath';
@@ -56,7 +57,7 @@ export function Subs(props: SubsProps) {
   };
   useTitleBackKey('tab', backAction);
 
-  const subs = recordList<SubtitleFile>(data.subs);
+  const subs = data.subs;
   const picture = String(changeURL(asText(data.thumbnail, '')) ?? '');
   const cardWidth = width / 2 - 15;
 
@@ -76,13 +77,13 @@ export function Subs(props: SubsProps) {
   };
 
   /** Applies a purchase answer to the title it was asked for; true when it was bought. */
-  const takeAnswer = (answer: unknown, id: Post['ID']): boolean => {
+  const takeAnswer = (answer: BuyReply | null, id: Post['ID']): boolean => {
     if (shown.current.ID !== id) return false;
     const outcome = buyOutcome(answer);
     switch (outcome.kind) {
       case 'bought':
         setData(outcome.data);
-        setEpisodes(recordList<Episode>(outcome.data.episodes));
+        setEpisodes(outcome.data.episodes);
         return true;
       case 'message':
         setMessage(outcome.message);
@@ -103,12 +104,7 @@ export function Subs(props: SubsProps) {
     const id = data.ID;
     setLoadData(true);
     setBuyOpen(false);
-    const answer = await request<unknown>(
-      'user/sub/buy/',
-      'POST',
-      { episode: chosen, postID: id },
-      login,
-    );
+    const answer = await buyEpisode(chosen, id, login);
     setLoadData(false);
     takeAnswer(answer, id);
   };
@@ -126,7 +122,7 @@ export function Subs(props: SubsProps) {
     const id = data.ID;
     setLoadData(true);
     setRangeOpen(false);
-    const answer = await request<unknown>('user/sub/buy/group', 'POST', body, login);
+    const answer = await buyEpisodeRange(body, login);
     setLoadData(false);
     if (takeAnswer(answer, id)) setRange((held) => freshRange(held.postID));
   };

@@ -2,13 +2,13 @@ import {
   asNumber,
   asRecord,
   asText,
+  idOf,
   isRecord,
-  listOf,
   recordList,
   webAddress,
 } from '../services/answers';
 import { QUALITY_KEYS, isQualityResolution } from '../services/qualities';
-import type { Episode, Post, SubtitleFile, Term, TitleComment } from './types';
+import type { Episode, Post, SubtitleFile, Term, TitleComment, TitleRating } from './types';
 
 // The answer of `post/detail` (and the title a purchase answers with) comes from the network:
 // it is read here, where it enters, into a `Post` whose members have the types the page draws.
@@ -37,7 +37,7 @@ function optionalText(value: unknown): string | undefined {
 }
 
 function terms(value: unknown): Term[] {
-  return recordList(value).map((term) => ({ ...term, name: asText(term.name) }));
+  return recordList(value, (term) => ({ ...term, name: asText(term.name) }));
 }
 
 function isEpisodeNumber(value: unknown): value is number | string {
@@ -66,10 +66,32 @@ export function readEpisode(value: Record<string, unknown>): Episode | null {
   return episode;
 }
 
+/** A comment as the comments tab draws it: its texts are texts, its ids numbers or texts. */
+export function readComment(value: Record<string, unknown>): TitleComment {
+  return {
+    ...value,
+    ID: idOf(value.ID),
+    comment_parent: idOf(value.comment_parent ?? 0),
+    comment_content: asText(value.comment_content),
+    comment_date: asText(value.comment_date),
+    username: asText(value.username),
+    avatar: asText(value.avatar),
+  };
+}
+
+/** A subtitle file as its card draws it; the texts it shows are texts. */
+export function readSubtitleFile(value: Record<string, unknown>): SubtitleFile {
+  const file: SubtitleFile = { ...value, ep: idOf(value.ep), free: idOf(value.free) };
+  for (const key of ['date_send', 'path'] as const) {
+    const text = optionalText(value[key]);
+    if (text === undefined) delete file[key];
+    else file[key] = text;
+  }
+  return file;
+}
+
 function episodes(value: unknown): Episode[] {
-  return recordList(value)
-    .map(readEpisode)
-    .filter((episode): episode is Episode => episode !== null);
+  return recordList(value, readEpisode);
 }
 
 function price(value: unknown): number | undefined {
@@ -100,6 +122,17 @@ function neighbour(value: unknown): Post['prequel'] {
   };
 }
 
+/** A rating record, or null when the value is none. */
+export function readRating(value: unknown): TitleRating | null {
+  return isRecord(value)
+    ? {
+        rate: typeof value.rate === 'number' ? value.rate : asText(value.rate),
+        counts: asRecord(value.counts) as Record<string, number | string>,
+        percent: asRecord(value.percent) as Record<string, number | string>,
+      }
+    : null;
+}
+
 // How each member the page draws is read; members the answer leaves out stay out.
 const MEMBERS: { [K in keyof Post]?: (value: unknown) => Post[K] } = {
   description: asText,
@@ -107,14 +140,7 @@ const MEMBERS: { [K in keyof Post]?: (value: unknown) => Post[K] } = {
   term: asText,
   slug: asText,
   trailer: (value) => webAddress(value) ?? '',
-  rate: (value) =>
-    isRecord(value)
-      ? {
-          rate: typeof value.rate === 'number' ? value.rate : asText(value.rate),
-          counts: asRecord(value.counts) as Record<string, number | string>,
-          percent: asRecord(value.percent) as Record<string, number | string>,
-        }
-      : undefined,
+  rate: (value) => readRating(value) ?? undefined,
   like: (value) => (isRecord(value) ? (value as Post['like']) : undefined),
   post_bookmark_status: (value) => (isRecord(value) ? value : undefined),
   status: terms,
@@ -126,7 +152,7 @@ const MEMBERS: { [K in keyof Post]?: (value: unknown) => Post[K] } = {
   partner_info: (value) =>
     isRecord(value) ? { ...value, site_name: optionalText(value.site_name) } : undefined,
   partners: (value) =>
-    recordList(value).map((partner) => ({
+    recordList(value, (partner) => ({
       ...partner,
       avatar: webAddress(partner.avatar) ?? '',
       username: asText(partner.username),
@@ -147,8 +173,8 @@ export function readPost(record: Record<string, unknown>, id: number): Post {
     thumbnail: webAddress(record.thumbnail) ?? '',
     // Always lists, possibly empty: the tab bar counts them.
     episodes: episodes(record.episodes),
-    subs: listOf(record.subs, isRecord) as SubtitleFile[],
-    comments: listOf(record.comments, isRecord) as TitleComment[],
+    subs: recordList(record.subs, readSubtitleFile),
+    comments: recordList(record.comments, readComment),
   };
   for (const [key, read] of Object.entries(MEMBERS)) {
     if (!(key in record)) continue;

@@ -3,10 +3,9 @@ import { useCallback, useState } from 'react';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { useCurrentLoad, useLatest } from '../hooks';
-import { request } from '../services/common';
 import { DB } from '../services/db';
 import type { TitleId } from '../services/types';
-import { readDetailAnswer } from './detail';
+import { fetchTitle } from './api';
 import { resumeEpisode } from './resume';
 import type { Episode, PlayState, Post, TitleComment } from './types';
 
@@ -77,9 +76,8 @@ export function useTitleDetail({
     setStartPlay(NO_RESUME);
 
     const token = latestRef.current.login || null;
-    request<unknown>('post/detail', 'POST', { ID: params?.ID }, token).then((answer) => {
+    fetchTitle(params?.ID, token).then((read) => {
       if (!isCurrent()) return;
-      const read = readDetailAnswer(answer);
       if (read.kind === 'failed') {
         setFailed(true);
         return;

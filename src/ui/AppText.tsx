@@ -1,6 +1,6 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import type { AppFontFamily } from '../app/fonts';
+import type { AppFontFamily } from './fonts';
 import { colors, fonts } from './theme';
 
 export type AppTextProps = TextProps & {

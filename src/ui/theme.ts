@@ -1,4 +1,4 @@
-import type { AppFontFamily } from '../app/fonts';
+import type { AppFontFamily } from './fonts';
 
 // Shared look of the app: a dark theme with white text. Screens and placeholders take their
 // colours from here so that every overlay and shimmer matches.

@@ -1,4 +1,4 @@
-import { loginRequest } from '../../services/common';
+import { loginRequest } from '../api';
 import { storedDeviceCode } from '../deviceCode';
 import { saveLogin, type SavedLogin } from '../savedLogin';
 
@@ -12,16 +12,6 @@ export function isLoginBusy(): boolean {
 
 export const MIN_USER_LENGTH = 2;
 export const MIN_PASS_LENGTH = 3;
-
-/** Where the sign-in goes and what it carries as its captcha token. */
-export function loginTarget(captchaToken: string | false): {
-  path: string;
-  token: string | false;
-} {
-  return captchaToken
-    ? { path: 'user/aut_ios/', token: captchaToken }
-    : { path: 'user/auth/', token: false };
-}
 
 /** What a sign-in screen lends the submit. */
 export interface LoginHost {
@@ -64,8 +54,7 @@ export async function loginHandle(host: LoginHost): Promise<LoginOutcome> {
     // A token fetched just now hid the overlay as it arrived.
     host.setOverlay(true);
     const machineID = await storedDeviceCode();
-    const target = loginTarget(captcha);
-    token = await loginRequest(entry.user, entry.pass, machineID, target.path, target.token);
+    token = await loginRequest(entry.user, entry.pass, machineID, captcha || false);
   } catch (error) {
     failed = true;
     console.warn('Signing in failed:', error instanceof Error ? error.message : 'unknown error');

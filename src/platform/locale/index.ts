@@ -1,12 +1,2 @@
-import { getLocales } from 'expo-localization';
-
-// The same library serves the phone and the browser (where it reads the browser's languages).
-
 /** The device's first preferred locale, such as "fa-IR"; empty when the platform gives none. */
-export function deviceLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? '';
-  } catch {
-    return '';
-  }
-}
+export declare function deviceLocale(): string;

@@ -1,4 +1,13 @@
-import { asNumber, asRecord, asText, isRecord, listOf, recordList, webAddress } from '../answers';
+import {
+  asItself,
+  asNumber,
+  asRecord,
+  asText,
+  isRecord,
+  listOf,
+  recordList,
+  webAddress,
+} from '../answers';
 
 describe('answer checks', () => {
   it.each<[unknown, boolean]>([
@@ -23,7 +32,16 @@ describe('answer checks', () => {
     [null, []],
     [undefined, []],
   ])('recordList(%j) keeps the records of a list only', (value, expected) => {
-    expect(recordList(value)).toEqual(expected);
+    expect(recordList(value, asItself)).toEqual(expected);
+  });
+
+  it('recordList reads each record and leaves out those its reader turns down', () => {
+    const named = (item: Record<string, unknown>) =>
+      typeof item.name === 'string' ? item.name : null;
+    expect(recordList([{ name: 'a' }, { name: 7 }, null, { name: 'b' }], named)).toEqual([
+      'a',
+      'b',
+    ]);
   });
 
   it('listOf keeps the items its test takes', () => {

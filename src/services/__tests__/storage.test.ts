@@ -7,13 +7,12 @@ import {
   getAppInfo,
   getData,
   getLastRead,
-  jwtValidate,
-  loginRequest,
   logOut,
   removeLastRead,
   setLastRead,
   storeData,
 } from '../common';
+import { jwtValidate, loginRequest } from '../../account/api';
 import { globals } from '../globals';
 
 const NOTHING_STORED = {
@@ -117,12 +116,10 @@ describe('loginRequest', () => {
     expect(sent.headers.authorization).toBeUndefined();
   });
 
-  it('uses the given path and captcha token', async () => {
+  it('sends a captcha token through user/aut_ios/', async () => {
     server.route('user/aut_ios/', json({ jwt: 'tok-4' }));
 
-    await expect(loginRequest('ali', 'pw', 'device-9', 'user/aut_ios/', 'captcha')).resolves.toBe(
-      'tok-4',
-    );
+    await expect(loginRequest('ali', 'pw', 'device-9', 'captcha')).resolves.toBe('tok-4');
     expect(JSON.parse(server.received[0].body)).toMatchObject({ token: 'captcha' });
   });
 

@@ -1,5 +1,6 @@
 import { isRecord, recordList } from '../../services/answers';
 import type { TokenPayload } from '../../services/types';
+import { readComment } from '../detail';
 import type { TitleComment } from '../types';
 
 /** Comment id to depth, filled in list order while the list is drawn. */
@@ -70,14 +71,14 @@ export function spoilerText(content: string): string {
 
 /** One page of comments: a list, or a record holding it under `comments`; anything else is empty. */
 export function pageFromAnswer(answer: unknown): TitleComment[] {
-  if (Array.isArray(answer)) return recordList<TitleComment>(answer);
-  if (isRecord(answer) && 'comments' in answer) return recordList<TitleComment>(answer.comments);
+  if (Array.isArray(answer)) return recordList(answer, readComment);
+  if (isRecord(answer) && 'comments' in answer) return recordList(answer.comments, readComment);
   return [];
 }
 
 /** A list the service sent back after a comment or an answer; null when it sent no list. */
 export function threadFromAnswer(answer: unknown): TitleComment[] | null {
-  return Array.isArray(answer) ? recordList<TitleComment>(answer) : null;
+  return Array.isArray(answer) ? recordList(answer, readComment) : null;
 }
 
 /** Fewer comments than this on the first page: there is no second one. */

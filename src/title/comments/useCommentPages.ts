@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useLatest, usePagedLoad } from '../../hooks';
-import { request } from '../../services/common';
 import type { LoginValue } from '../../services/types';
+import { fetchCommentPage } from '../api';
 import type { TitleComment } from '../types';
-import { appendPage, nextPageOf, pageFromAnswer, wantsNextPage } from './thread';
+import { appendPage, nextPageOf, wantsNextPage } from './thread';
 
 const NO_COMMENTS: TitleComment[] = [];
 
@@ -40,15 +40,7 @@ export function useCommentPages(
     form: 'endless',
     query: held,
     start: (list) => ({ items: [...list], next: nextPageOf(list) }),
-    load: async (page) => {
-      const answer = await request<unknown>(
-        'post/comments/',
-        'POST',
-        { ID: postId, page },
-        token.current || null,
-      );
-      return answer === null ? null : pageFromAnswer(answer);
-    },
+    load: (page) => fetchCommentPage(postId, page, token.current),
     onPage: (found, page, list) => setComments(appendPage(list, found, page)),
   });
   const { loading, failed, ended, loadMore, retry } = pages;

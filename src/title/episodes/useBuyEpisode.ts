@@ -1,8 +1,6 @@
 import { useCurrentLoad, useLatest } from '../../hooks';
-import { isRecord } from '../../services/answers';
-import { request } from '../../services/common';
 import type { LoginValue } from '../../services/types';
-import { purchasedPost } from '../detail';
+import { buyEpisode } from '../api';
 import type { Episode, Post } from '../types';
 import { isSet } from './qualities';
 
@@ -37,24 +35,18 @@ export function useBuyEpisode(options: BuyEpisodeOptions) {
     if (!post) return;
     const isCurrent = begin();
     setLoadData(true);
-    const answer = await request<unknown>(
-      'user/sub/buy/',
-      'POST',
-      { episode, postID: post.ID },
-      login || null,
-    );
+    const reply = await buyEpisode(episode, post.ID, login);
     setLoadData(false);
     if (!isCurrent() || latest.current.data?.ID !== post.ID) return;
-    if (!isRecord(answer)) return;
+    if (!reply) return;
     const { setData, fetchData, showMessage, openWallet } = latest.current;
-    if (isSet(answer.status)) {
-      const bought = purchasedPost(answer.data);
-      if (bought) {
-        setData(bought);
-        fetchData(bought.episodes);
+    if (reply.taken) {
+      if (reply.post) {
+        setData(reply.post);
+        fetchData(reply.post.episodes);
       }
-    } else if (isSet(answer.message)) {
-      showMessage(String(answer.message));
+    } else if (reply.message !== '') {
+      showMessage(reply.message);
     } else {
       openWallet();
     }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
 import { useCurrentLoad, useLatest } from '../../hooks';
-import { isRecord } from '../../services/answers';
-import { request } from '../../services/common';
 import type { LoginValue } from '../../services/types';
 import type { Post } from '../types';
-import { bookmarkedByReply, replyMessage, type BookmarkStatus } from './rules';
+import { sendBookmark } from '../api';
+import type { BookmarkStatus } from './rules';
 
 export interface BookmarkOptions {
   data: Post;
@@ -37,14 +36,13 @@ export function useBookmark(options: BookmarkOptions) {
     const isCurrent = begin();
     closeDialog();
     setWaiting(true);
-    const reply = await request<unknown>('post/bookmark', 'POST', { status, ID: id }, login);
+    const reply = await sendBookmark(status, id, login);
     if (!isCurrent()) return;
     setWaiting(false);
     // No answer: the button stays as it was.
-    if (!isRecord(reply) || latest.current.data.ID !== id) return;
-    const message = replyMessage(reply.message);
-    if (message !== null) latest.current.showMessage(message);
-    latest.current.setData({ ...latest.current.data, bookmark: bookmarkedByReply(reply.status) });
+    if (!reply || latest.current.data.ID !== id) return;
+    if (reply.message !== '') latest.current.showMessage(reply.message);
+    latest.current.setData({ ...latest.current.data, bookmark: reply.bookmarked });
   };
 
   return { status, setStatus, waiting, bookmark };

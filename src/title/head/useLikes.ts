@@ -1,12 +1,10 @@
 import { useState } from 'react';
 
 import { useCurrentLoad, useLatest } from '../../hooks';
-import { request } from '../../services/common';
 import type { LoginValue } from '../../services/types';
 import type { Post } from '../types';
-import { isLikeRecord, voterCount } from './rules';
-
-type LikeRecord = { like?: unknown; dislike?: unknown };
+import { sendLike, type LikeRecord } from '../api';
+import { voterCount } from './rules';
 
 export interface LikesOptions {
   data: Post;
@@ -34,11 +32,11 @@ export function useLikes(options: LikesOptions) {
     const id = data.ID;
     const isCurrent = begin();
     setVisiable(true);
-    const answer = await request<unknown>('post/like/', 'POST', { ID: id, type }, login);
+    const answer = await sendLike(id, type, login);
     // The page's wait layer goes in every case; it is the page's, not this head's.
     setVisiable(false);
     // No answer, or a refusal that carries no votes at all: the counts stay as they were.
-    if (!isLikeRecord(answer)) return;
+    if (!answer) return;
     if (isCurrent() && latest.current.data.ID === id) setReply(answer);
   };
 

@@ -29,9 +29,7 @@ export function isDropped(post: Pick<Post, 'status'>): boolean {
 
 /** The genre names that become tags; items without a name are left out. */
 export function genreNames(genres: unknown): string[] {
-  return recordList(genres)
-    .map((term) => asText(term.name, ''))
-    .filter((name) => name !== '');
+  return recordList(genres, (term) => asText(term.name, '')).filter((name) => name !== '');
 }
 
 /** The translation team's name for the badge, or null. */
@@ -105,7 +103,7 @@ export interface CrewMember {
 
 /** The crew cards; a missing or malformed list is an empty crew. */
 export function crew(partners: unknown): CrewMember[] {
-  return recordList(partners).map((member) => ({
+  return recordList(partners, (member) => ({
     avatar: asText(member.avatar, ''),
     username: asText(member.username, ''),
     follow: groupThousands(asNumber(member.follow, 0)),

@@ -1,4 +1,5 @@
-import { asText, isRecord } from '../../services/answers';
+import { asText } from '../../services/answers';
+import type { BuyReply } from '../api';
 import type { Post, SubtitleFile } from '../types';
 
 export type SubPress = 'open' | 'wait' | 'buy';
@@ -58,15 +59,9 @@ export type BuyOutcome =
   | { kind: 'wallet' }
   | { kind: 'none' };
 
-export function buyOutcome(answer: unknown): BuyOutcome {
-  if (!isRecord(answer)) return { kind: 'none' };
-  if (answer.status) {
-    // A success without a whole title record leaves the shown record as it is.
-    const data = answer.data;
-    return isRecord(data) && 'ID' in data
-      ? { kind: 'bought', data: data as Post }
-      : { kind: 'none' };
-  }
-  const message = asText(answer.message, '');
-  return message !== '' ? { kind: 'message', message } : { kind: 'wallet' };
+export function buyOutcome(reply: BuyReply | null): BuyOutcome {
+  if (!reply) return { kind: 'none' };
+  // A success without a whole title record leaves the shown record as it is.
+  if (reply.taken) return reply.post ? { kind: 'bought', data: reply.post } : { kind: 'none' };
+  return reply.message !== '' ? { kind: 'message', message: reply.message } : { kind: 'wallet' };
 }

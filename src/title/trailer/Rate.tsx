@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../../app/HomeGlobal';
 import { useCurrentLoad } from '../../hooks';
 import { AppText } from '../../ui';
-import { sendVote } from '../info/vote';
+import { sendVote } from '../api';
 import type { TitleRating } from '../types';
 
 export interface RateProps {

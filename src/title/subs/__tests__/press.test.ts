@@ -1,4 +1,5 @@
 import type { SubtitleFile } from '../../types';
+import { readBuyReply } from '../../api';
 import { buyOutcome, freshRange, rangeBody, subCardLook, subPress, waitText } from '../press';
 
 const file = (fields: Partial<SubtitleFile>): SubtitleFile => ({ ep: '6', free: '0', ...fields });
@@ -54,6 +55,6 @@ describe('a purchase answer', () => {
     ['no answer', null, 'none'],
     ['a list', [], 'none'],
   ])('%s comes to %s', (_case, answer, kind) => {
-    expect(buyOutcome(answer).kind).toBe(kind);
+    expect(buyOutcome(readBuyReply(answer)).kind).toBe(kind);
   });
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { FontSource } from 'expo-font';
+import type { FontMap } from '../platform/fonts';
 
 // The app's texts name these families; all are drawn with Vazirmatn (SIL Open Font License),
 // the Farsi-digit cut where the name asks for Persian numerals ("FaNum", "FD").
@@ -22,8 +22,6 @@ export const appFonts = {
 
 /** A family the app loads; `AppText` takes only these, so a misspelt name fails the type check. */
 export type AppFontFamily = keyof typeof appFonts;
-
-type FontMap = Record<string, FontSource>;
 
 function pick(fonts: FontMap, names: readonly string[]): FontMap {
   return Object.fromEntries(names.map((name) => [name, fonts[name]]));

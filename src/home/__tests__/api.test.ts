@@ -1,0 +1,46 @@
+import { json, type CannedAnswer } from '../../../test/httpServer';
+import { bodiesSentTo, EMPTY_ANSWERS, startServiceForEachTest } from '../../../test/serviceAnswers';
+import { globals } from '../../services/globals';
+import { fetchHome } from '../api';
+
+const service = startServiceForEachTest();
+
+describe('fetchHome', () => {
+  it('posts an empty body with the bearer and reads each box item by item', async () => {
+    service.server.route(
+      'post/home/',
+      json({
+        app: {},
+        new: [{ ID: 3, title: 5, thumbnail_medium: null, episodes: 'x' }, null, 'y'],
+        story: [null, { id: 1 }],
+        complete: 'none',
+      }),
+    );
+    const home = await fetchHome('tok');
+    expect(bodiesSentTo(service.server, 'post/home/')).toEqual([{}]);
+    expect(service.server.received[0].headers.authorization).toBe('Bearer tok');
+    expect(home?.new).toEqual([{ ID: 3, title: '5' }]);
+    expect(home?.story).toEqual([{ id: 1 }]);
+    expect(home?.complete).toEqual([]);
+  });
+
+  it.each<[string, CannedAnswer]>([
+    ...EMPTY_ANSWERS,
+    ['a record without app', json({ new: [] })],
+    ['an error record', json({ message: 'error' }, 500)],
+  ])('%s gives no feed', async (_name, answer) => {
+    service.server.route('post/home/', answer);
+    const unreachable = jest.fn();
+    await expect(fetchHome(null, unreachable)).resolves.toBeNull();
+    expect(service.server.received[0].headers.authorization).toBeUndefined();
+    // The answer came, so the call itself did not fail.
+    expect(unreachable).not.toHaveBeenCalled();
+  });
+
+  it('tells when the service cannot be reached', async () => {
+    globals.api_url = '';
+    const unreachable = jest.fn();
+    await expect(fetchHome('tok', unreachable)).resolves.toBeNull();
+    expect(unreachable).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+// The same library serves the browser.
+export * from './index.native';

@@ -1,0 +1,249 @@
+import { json, type CannedAnswer } from '../../../test/httpServer';
+import { bodiesSentTo, EMPTY_ANSWERS, startServiceForEachTest } from '../../../test/serviceAnswers';
+import { globals } from '../../services/globals';
+import {
+  buyEpisode,
+  buyEpisodeRange,
+  fetchCommentPage,
+  fetchTitle,
+  sendBookmark,
+  sendComment,
+  sendDonation,
+  sendLike,
+  sendReply,
+  sendVote,
+} from '../api';
+
+const service = startServiceForEachTest();
+
+const TITLE = { ID: 1047, title: 'Frieren', episodes: [], subs: [], comments: [] };
+
+describe('fetchTitle', () => {
+  it('posts the id with the bearer and reads the title', async () => {
+    service.server.route(
+      'post/detail',
+      json({ ...TITLE, comments: [{ ID: 1, comment_content: 9 }, null] }),
+    );
+    const read = await fetchTitle(1047, 'tok');
+    expect(bodiesSentTo(service.server, 'post/detail')).toEqual([{ ID: 1047 }]);
+    expect(service.server.received[0].headers.authorization).toBe('Bearer tok');
+    expect(read).toMatchObject({ kind: 'title', post: { ID: 1047 } });
+    if (read.kind !== 'title') return;
+    // A comment's text is a text, and the null item is gone.
+    expect(read.post.comments).toEqual([
+      expect.objectContaining({ ID: 1, comment_content: '9', username: '' }),
+    ]);
+  });
+
+  it.each<[string, CannedAnswer, string]>([
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, string] => [
+      name,
+      answer,
+      'failed',
+    ]),
+    ['a record without the id', json({ message: 'private' }), 'private'],
+    ['an id that is no title id', json({ ...TITLE, ID: 'x1' }), 'failed'],
+  ])('%s reads as %s', async (_name, answer, kind) => {
+    service.server.route('post/detail', answer);
+    await expect(fetchTitle(1047, null)).resolves.toEqual(expect.objectContaining({ kind }));
+    expect(service.server.received[0].headers.authorization).toBeUndefined();
+  });
+
+  it('reads wrong-typed lists as empty', async () => {
+    service.server.route(
+      'post/detail',
+      json({ ...TITLE, episodes: 'none', subs: {}, comments: null }),
+    );
+    const read = await fetchTitle(1047, null);
+    expect(read).toMatchObject({ kind: 'title', post: { episodes: [], subs: [], comments: [] } });
+  });
+});
+
+describe('fetchCommentPage', () => {
+  it.each<[string, CannedAnswer, unknown]>([
+    ['a list', json([{ ID: 5, username: 'a' }, null, 'x']), [5]],
+    ['a record holding the list', json({ comments: [{ ID: 6 }] }), [6]],
+    ['a record without the list', json({ status: false }), []],
+    ['an empty list', json([]), []],
+    ['null', json(null), null],
+    ['not JSON', EMPTY_ANSWERS[3][1], null],
+  ])('%s', async (_name, answer, ids) => {
+    service.server.route('post/comments/', answer);
+    const page = await fetchCommentPage(1047, 3, 'tok');
+    expect(page === null ? null : page.map((comment) => comment.ID)).toEqual(ids);
+    expect(bodiesSentTo(service.server, 'post/comments/')).toEqual([{ ID: 1047, page: 3 }]);
+  });
+});
+
+describe('sendComment and sendReply', () => {
+  it('send the bodies the service reads', async () => {
+    service.server.route('post/comments/send/', json([]));
+    service.server.route('post/comments/reply/', json([]));
+    await sendComment({ content: 'hi', spoil: true, isCheck: false, ID: 1047 }, 'tok');
+    await sendReply({ content: 'yes', spoil: false, ID: 1047, parent: 12 }, 'tok');
+    expect(bodiesSentTo(service.server, 'post/comments/send/')).toEqual([
+      { content: 'hi', spoil: true, isCheck: false, ID: 1047 },
+    ]);
+    expect(bodiesSentTo(service.server, 'post/comments/reply/')).toEqual([
+      { content: 'yes', spoil: false, ID: 1047, parent: 12 },
+    ]);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'the thread',
+      json([{ ID: 1 }, null]),
+      { thread: [expect.objectContaining({ ID: 1 })], message: '' },
+    ],
+    ['a refusal', json({ status: false, message: 'empty' }), { thread: null, message: 'empty' }],
+    ['a message that is no text', json({ message: { a: 1 } }), { thread: null, message: '' }],
+    ['a text', json('ok'), { thread: null, message: '' }],
+    ['null', json(null), null],
+    ['not JSON', EMPTY_ANSWERS[3][1], null],
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('post/comments/send/', answer);
+    const reply = await sendComment({ content: '', spoil: false, isCheck: false, ID: 1 }, 'tok');
+    expect(reply).toEqual(expected);
+  });
+});
+
+describe('buyEpisode and buyEpisodeRange', () => {
+  it('send the bodies the service reads', async () => {
+    service.server.route('user/sub/buy/', json({ status: false }));
+    service.server.route('user/sub/buy/group', json({ status: false }));
+    await buyEpisode('6', 1047, 'tok');
+    await buyEpisodeRange({ postID: 1047, from: '2', to: '5' }, 'tok');
+    expect(bodiesSentTo(service.server, 'user/sub/buy/')).toEqual([{ episode: '6', postID: 1047 }]);
+    expect(bodiesSentTo(service.server, 'user/sub/buy/group')).toEqual([
+      { postID: 1047, from: '2', to: '5' },
+    ]);
+  });
+
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'a purchase with the title',
+      json({ status: true, data: TITLE }),
+      { taken: true, post: expect.objectContaining({ ID: 1047 }) },
+    ],
+    [
+      'a purchase without a title record',
+      json({ status: 1, data: [TITLE] }),
+      { taken: true, post: null },
+    ],
+    [
+      'a purchase whose title has no id',
+      json({ status: true, data: { title: 'x' } }),
+      { taken: true, post: null },
+    ],
+    [
+      'a refusal with a message',
+      json({ status: false, message: 'کم است' }),
+      { taken: false, message: 'کم است' },
+    ],
+    [
+      'a refusal with a number as message',
+      json({ status: 0, message: 5 }),
+      { taken: false, message: '5' },
+    ],
+    ['a refusal without a message', json({}), { taken: false, message: '' }],
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('user/sub/buy/', answer);
+    await expect(buyEpisode(6, 1047, 'tok')).resolves.toEqual(expected);
+  });
+});
+
+describe('sendBookmark', () => {
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'bookmarked',
+      json({ status: 1, message: 'اضافه شد' }),
+      { bookmarked: true, message: 'اضافه شد' },
+    ],
+    ['bookmarked as text', json({ status: '1', message: '' }), { bookmarked: true, message: '' }],
+    ['taken off', json({ status: 0 }), { bookmarked: false, message: '' }],
+    [
+      'a message that is null',
+      json({ status: 2, message: null }),
+      { bookmarked: false, message: '' },
+    ],
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('post/bookmark', answer);
+    await expect(sendBookmark(-1, 1047, 'tok')).resolves.toEqual(expected);
+    expect(bodiesSentTo(service.server, 'post/bookmark')).toEqual([{ status: -1, ID: 1047 }]);
+  });
+});
+
+describe('sendLike', () => {
+  it.each<[string, CannedAnswer, unknown]>([
+    ['the votes', json({ like: [1, 2], dislike: {} }), { like: [1, 2], dislike: {} }],
+    ['only likes', json({ like: [1] }), { like: [1], dislike: undefined }],
+    ['a refusal without votes', json({ status: false }), null],
+    ['a list', json([1, 2]), null],
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('post/like/', answer);
+    await expect(sendLike(1047, -1, 'tok')).resolves.toEqual(expected);
+    expect(bodiesSentTo(service.server, 'post/like/')).toEqual([{ ID: 1047, type: -1 }]);
+  });
+});
+
+describe('sendVote', () => {
+  const rating = { rate: 4.5, counts: { 5: 2 }, percent: { 5: 100 } };
+  it.each<[string, CannedAnswer, unknown]>([
+    [
+      'taken',
+      json({ status: true, data: rating, message: 'ثبت شد' }),
+      { rating, message: 'ثبت شد' },
+    ],
+    ['taken without a rating', json({ status: true, data: 'x' }), { rating: null, message: '' }],
+    [
+      'refused',
+      json({ status: false, data: rating, message: 'قبلا' }),
+      { rating: null, message: 'قبلا' },
+    ],
+    [
+      'taken with malformed members',
+      json({ status: true, data: { rate: null, counts: [], percent: 'x' } }),
+      { rating: { rate: '', counts: {}, percent: {} }, message: '' },
+    ],
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [
+      name,
+      answer,
+      { rating: null, message: '' },
+    ]),
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('post/rate/add/', answer);
+    await expect(sendVote(1047, 3, null)).resolves.toEqual(expected);
+    expect(bodiesSentTo(service.server, 'post/rate/add/')).toEqual([{ post_id: 1047, rate: 3 }]);
+  });
+});
+
+describe('sendDonation', () => {
+  it.each<[string, CannedAnswer, boolean]>([
+    ['taken', json({ status: true }), true],
+    ['refused', json({ status: false }), false],
+    ['no status', json({ message: 'x' }), false],
+    ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, boolean] => [
+      name,
+      answer,
+      false,
+    ]),
+  ])('%s', async (_name, answer, expected) => {
+    service.server.route('post/donate/add/', answer);
+    await expect(sendDonation(1047, 50000, 'tok')).resolves.toBe(expected);
+    expect(bodiesSentTo(service.server, 'post/donate/add/')).toEqual([{ ID: 1047, price: 50000 }]);
+  });
+});
+
+it('every call gives its no-answer value when the service is unreachable', async () => {
+  globals.api_url = '';
+  await expect(fetchTitle(1, 'tok')).resolves.toEqual({ kind: 'failed' });
+  await expect(fetchCommentPage(1, 2, 'tok')).resolves.toBeNull();
+  await expect(buyEpisode(1, 1, 'tok')).resolves.toBeNull();
+  await expect(sendBookmark(1, 1, 'tok')).resolves.toBeNull();
+  await expect(sendLike(1, 1, 'tok')).resolves.toBeNull();
+  await expect(sendDonation(1, 1, 'tok')).resolves.toBe(false);
+  expect(service.server.received).toEqual([]);
+});
