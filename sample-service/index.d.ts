@@ -79,6 +79,8 @@ export interface SampleService {
   setFault(path: string, mode: FaultMode | null): void;
   /** Removes every API fault and every media fault still queued. */
   clearFaults(): void;
+  /** Cuts every answer that hangs (stalled media, hanging API faults), as a dropped network does. */
+  endHanging(): void;
   /**
    * Queues faults for the next requests of a media path ("/media/video/1068/ep01-480.mp4"): each
    * request takes the next one, in order; once none is left the path answers normally.

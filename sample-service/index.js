@@ -333,6 +333,10 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
           faults.clear();
           mediaFaults.clear();
         },
+        endHanging() {
+          for (const res of hanging) res.destroy();
+          hanging.clear();
+        },
         addMediaFault(mediaPath, ...queued) {
           mediaFaults.add(mediaPath, ...queued);
         },

@@ -22,7 +22,7 @@ import { Offline } from './Offline';
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 
 /** The download manager of the resumable engine: the queue by title, and the library. */
-export function DownloadQueue({ navigation }: Props) {
+export function DownloadQueue({ navigation, route }: Props) {
   const engine = useDownloadEngine();
   const { data } = useHomeGlobal();
   const insets = useSafeAreaInsets();
@@ -32,6 +32,8 @@ export function DownloadQueue({ navigation }: Props) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const isOfflineRef = useRef(false);
   const latestUser = useLatest(data.userData);
+  // Asked for the library (the home screen without network does): it opens on its tab.
+  const offlineTab = route.params?.offlineTab === 'true';
 
   useEffect(() => {
     // Read when a file finishes, so the mark names whoever is signed in then.
@@ -42,7 +44,7 @@ export function DownloadQueue({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      setTab('1');
+      setTab(offlineTab ? '2' : '1');
       setLoaded(false);
       requestStoragePermission(() => {
         downloadEngine.setBusy(false);
@@ -60,7 +62,7 @@ export function DownloadQueue({ navigation }: Props) {
       return () => {
         focused = false;
       };
-    }, [navigation]),
+    }, [navigation, offlineTab]),
   );
   useFocusBackKey(() => {
     // On the library tab the library takes the key.

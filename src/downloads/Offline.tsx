@@ -43,6 +43,8 @@ export interface OfflineProps {
 }
 
 interface Target {
+  /** An episode row, by its ID; null for a whole title. */
+  rowId: number | null;
   postID: number | null;
   filename: string;
   title: string;
@@ -57,7 +59,14 @@ interface Playing {
   episode: string;
 }
 
-const NO_TARGET: Target = { postID: null, filename: '', title: '', episode: '', status: null };
+const NO_TARGET: Target = {
+  rowId: null,
+  postID: null,
+  filename: '',
+  title: '',
+  episode: '',
+  status: null,
+};
 const NOT_PLAYING: Playing = { title: '', url: '', isPlay: false, episode: '' };
 const SEARCH_DELAY_MS = 700;
 const REFRESH_DELAY_MS = 300;
@@ -100,6 +109,8 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 
   // A change of the open title always ends what played.
   const openOne = (postId: number) => {
+    // A search typed just before must not replace the title's episodes when its timer fires.
+    clearTimeout(searchTimer.current);
     setPlaying(NOT_PLAYING);
     showTitle(postId);
   };
@@ -145,8 +156,9 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
     const chosen = target;
     if (chosen.postID === null) return;
     try {
-      if (chosen.filename !== '') {
-        await deleteEpisode(db, chosen.postID, chosen.filename);
+      // An episode row without a file name is still that one episode, never the whole title.
+      if (chosen.rowId !== null) {
+        await deleteEpisode(db, chosen.postID, chosen.filename, chosen.rowId);
         refreshLater(library.refreshTitle);
       } else {
         await deleteTitle(db, chosen.postID);
@@ -240,6 +252,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
               onPlay={() => play(row)}
               onDelete={() =>
                 chooseTarget({
+                  rowId: Number(row.ID),
                   postID: row.post_id,
                   filename: asText(row.filename),
                   title: asText(row.title),

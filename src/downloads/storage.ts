@@ -220,15 +220,57 @@ export async function addCode(path: string, userData: TokenPayload | null): Prom
   }
 }
 
-/** Both engines finish a row by title, episode and quality, whatever its present status. */
-export const FINISH_STATEMENT =
-  'UPDATE downloads SET status = ? WHERE post_id = ? and episode = ? and quality = ?';
+const EPISODE_QUALITY = 'post_id = ? AND episode = ? AND quality = ?';
 
-/** Marks the rows of an episode quality finished by an engine; rejects on an SQL error. */
-export function markFinished(
+/**
+ * Finishes the queued row of an episode quality for an engine, so that the episode quality ends
+ * with one finished row, and that row owns the file just written: a finished row of it from
+ * before (the other engine's, or one under another file name) goes, with its file, which no row
+ * would name any more. A row with no file name is given the name of the file the engine wrote.
+ * Nothing happens when no row of it is queued any more. Rejects on an SQL error.
+ */
+export async function markFinished(
   db: Pick<DB, 'query'>,
   status: typeof DOWNLOAD_STATUS.oldEngine | typeof DOWNLOAD_STATUS.newEngine,
   row: { post_id: SqlValue; episode: SqlValue; quality: SqlValue },
-): Promise<unknown> {
-  return db.query(FINISH_STATEMENT, [status, row.post_id, row.episode, row.quality]);
+  fileName: string | null = null,
+): Promise<void> {
+  const match = [row.post_id, row.episode, row.quality];
+  const queued = await db.query<DownloadRow>(
+    `SELECT * FROM downloads WHERE ${EPISODE_QUALITY} AND status = 0`,
+    match,
+  );
+  if (queued.length === 0) return;
+  const name = localFileName(queued[0].filename) ?? fileName;
+  const written = fileIn(folderForStatus(status, row.post_id), name);
+  const finished = await db.query<DownloadRow>(
+    'SELECT * FROM downloads WHERE post_id = ? AND status IN (1, 2)',
+    [row.post_id],
+  );
+  const same = (other: DownloadRow) =>
+    String(other.episode) === String(row.episode) && String(other.quality) === String(row.quality);
+  const keptPaths = new Set(finished.filter((other) => !same(other)).map(rowFilePath));
+  for (const earlier of finished.filter(same)) {
+    const path = rowFilePath(earlier);
+    if (path === null || path === written || keptPaths.has(path)) continue;
+    if (await present(path)) await fs.unlink(path);
+  }
+  const [kept] = finished.filter(same).sort((a, b) => Number(a.ID) - Number(b.ID));
+  if (!kept) {
+    await db.query(
+      `UPDATE downloads SET status = ?, filename = ? WHERE ${EPISODE_QUALITY} AND status = 0`,
+      [status, queued[0].filename || name, ...match],
+    );
+    return;
+  }
+  // The earliest finished row stays (it keeps its place in the library) and takes the new file.
+  const fresh = queued[0];
+  await db.query(
+    `DELETE FROM downloads WHERE ${EPISODE_QUALITY} AND (status = 0 OR (status IN (1, 2) AND ID != ?))`,
+    [...match, kept.ID],
+  );
+  await db.query(
+    'UPDATE downloads SET status = ?, filename = ?, url = ?, file_size = ? WHERE ID = ?',
+    [status, fresh.filename || name, fresh.url ?? null, fresh.file_size ?? null, kept.ID],
+  );
 }

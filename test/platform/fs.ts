@@ -37,12 +37,34 @@ export function fsRoot(): string {
 
 /** Empties the temp folder, leaving the documents and external-storage folders in place. */
 export function resetFs(): void {
+  appendBudget = null;
   nodeFs.rmSync(root, { recursive: true, force: true });
   nodeFs.mkdirSync(DocumentDirectoryPath, { recursive: true });
   nodeFs.mkdirSync(ExternalStorageDirectoryPath, { recursive: true });
 }
 
 resetFs();
+
+// A storage that fills up: the next appends may still write this many bytes, then the one that
+// goes past it writes what fits and fails, as a full disk does; later appends work again.
+let appendBudget: number | null = null;
+
+/** Makes the appends fail once this many more bytes were written (null: never). */
+export function failAppendsAfter(bytes: number | null): void {
+  appendBudget = bytes;
+}
+
+async function appendLimited(path: string, bytes: Buffer): Promise<void> {
+  if (appendBudget === null || bytes.length <= appendBudget) {
+    if (appendBudget !== null) appendBudget -= bytes.length;
+    await fsp.appendFile(path, bytes);
+    return;
+  }
+  const fits = appendBudget;
+  appendBudget = null;
+  await fsp.appendFile(path, bytes.subarray(0, fits));
+  throw new Error(`ENOSPC: no space left on device, write '${path}'`);
+}
 
 function local(path: string): string {
   return path.replace(/^file:\/\//, '');
@@ -75,7 +97,7 @@ const fs: FileSystem = {
   // Without `force`: deleting what is not there fails, as on the phone.
   unlink: (path) => fsp.rm(local(path), { recursive: true }),
   appendFile: (path, contents, encoding) =>
-    fsp.appendFile(local(path), Buffer.from(contents, encoding)),
+    appendLimited(local(path), Buffer.from(contents, encoding)),
   readFile: async (path, encoding) => (await fsp.readFile(local(path))).toString(encoding),
   writeFile: (path, contents, encoding) =>
     fsp.writeFile(local(path), Buffer.from(contents, encoding)),

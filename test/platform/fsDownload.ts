@@ -5,13 +5,26 @@ import net from 'node:net';
 
 import type { DownloadFileOptions, DownloadFileResult } from '../../src/platform/fs/types';
 
-// Real HTTP transfers into real files, reporting as the phone's download layer does: the begin
-// callback with the status and headers, progress at each step of the divider, the result with
-// the status once the file is closed, and the Android layer's messages for a connection that
+// Real HTTP transfers into real files, reporting as the phone's download layer does (its Android
+// Downloader): the begin callback with the status and headers, progress by its rule, the result
+// with the status once the file is closed, and the Android layer's messages for a connection that
 // the network dropped and a host name that cannot be looked up.
+//
+// `stopDownload` only raises the job's flag, as the phone's does: the read loop looks at it when
+// its next read returns bytes, so a transfer whose server sends nothing ends only at the read
+// timeout (15 s when none is given, the library's default), and one that reaches its end first
+// finishes as if no stop had come.
+
+/** The library's read timeout when the caller gives none. */
+export const DEFAULT_READ_TIMEOUT_MS = 15000;
 
 const jobs = new Map<number, () => void>();
 let lastJobId = 0;
+
+/** Whether a job is still running: started and its promise not yet settled. */
+export function isRunning(jobId: number): boolean {
+  return jobs.has(jobId);
+}
 
 function messageOf(error: NodeJS.ErrnoException): string {
   if (error.code === 'ENOTFOUND' || error.code === 'EAI_AGAIN') {
@@ -31,16 +44,32 @@ function headersOf(message: http.IncomingMessage): Record<string, string> {
   return headers;
 }
 
-/** Reports progress at each new step of the divider (every report without one). */
-function progressReporter(options: DownloadFileOptions, jobId: number) {
+/**
+ * The phone's progress rule, read after each read: with an interval, at most one report per
+ * interval; without interval or divider, every read; with a divider, when the rounded percent
+ * is a multiple of it and differs from the last one reported (or the last byte arrived). The
+ * first report is never at 0 %.
+ */
+export function progressReporter(
+  options: Pick<DownloadFileOptions, 'progress' | 'progressDivider' | 'progressInterval'>,
+  jobId: number,
+  clock: () => number = Date.now,
+) {
   const divider = options.progressDivider ?? 0;
-  let lastStep = -1;
+  const interval = options.progressInterval ?? 0;
+  let lastValue = 0;
+  let lastAt = 0;
   return (bytesWritten: number, contentLength: number) => {
     if (!options.progress) return;
-    if (divider > 0 && contentLength > 0) {
-      const step = Math.floor((bytesWritten / contentLength) * divider);
-      if (step === lastStep) return;
-      lastStep = step;
+    if (interval > 0) {
+      const at = clock();
+      if (at - lastAt <= interval) return;
+      lastAt = at;
+    } else if (divider > 0) {
+      const percent = Math.round((bytesWritten * 100) / contentLength);
+      if (percent % divider !== 0) return;
+      if (percent === lastValue && bytesWritten !== contentLength) return;
+      lastValue = percent;
     }
     options.progress({ jobId, contentLength, bytesWritten });
   };
@@ -68,6 +97,7 @@ function plainDownload(
     let contentLength = -1;
     let bytesWritten = 0;
     let settled = false;
+    let aborted = false;
 
     const end = (outcome: () => void) => {
       if (settled) return;
@@ -81,6 +111,10 @@ function plainDownload(
     const done = () => end(() => resolve({ jobId, statusCode, bytesWritten }));
 
     const body = (bytes: Buffer) => {
+      if (aborted && bytes.length > 0) {
+        fail(new Error('Download has been aborted'));
+        return;
+      }
       const wanted =
         contentLength < 0 ? bytes.length : Math.min(bytes.length, contentLength - bytesWritten);
       if (wanted > 0 && descriptor !== null) {
@@ -158,10 +192,10 @@ function plainDownload(
       else fail(new Error('Software caused connection abort'));
     });
     socket.on('error', (error) => fail(new Error(messageOf(error))));
-    if (options.readTimeout) {
-      socket.setTimeout(options.readTimeout, () => fail(new Error('timeout')));
-    }
-    jobs.set(jobId, () => fail(new Error('Download has been aborted')));
+    socket.setTimeout(options.readTimeout || DEFAULT_READ_TIMEOUT_MS, () =>
+      fail(new Error('timeout')),
+    );
+    jobs.set(jobId, () => (aborted = true));
   });
 }
 
@@ -175,6 +209,7 @@ export function downloadFile(options: DownloadFileOptions): {
     return { jobId, promise: plainDownload(options, jobId, address) };
   const promise = new Promise<DownloadFileResult>((resolve, reject) => {
     let settled = false;
+    let aborted = false;
     let file: nodeFs.WriteStream | null = null;
     let bytesWritten = 0;
     // Settles only once the file is closed, so that nobody else writes it meanwhile.
@@ -210,6 +245,11 @@ export function downloadFile(options: DownloadFileOptions): {
       });
       const report = progressReporter(options, jobId);
       response.on('data', (chunk: Buffer) => {
+        if (aborted) {
+          request.destroy();
+          fail(new Error('Download has been aborted'));
+          return;
+        }
         bytesWritten += chunk.length;
         report(bytesWritten, contentLength);
       });
@@ -222,16 +262,11 @@ export function downloadFile(options: DownloadFileOptions): {
       });
     });
     request.on('error', (error) => fail(new Error(messageOf(error))));
-    if (options.readTimeout) {
-      request.setTimeout(options.readTimeout, () => {
-        request.destroy();
-        fail(new Error('timeout'));
-      });
-    }
-    jobs.set(jobId, () => {
+    request.setTimeout(options.readTimeout || DEFAULT_READ_TIMEOUT_MS, () => {
       request.destroy();
-      fail(new Error('Download has been aborted'));
+      fail(new Error('timeout'));
     });
+    jobs.set(jobId, () => (aborted = true));
   });
   return { jobId, promise };
 }

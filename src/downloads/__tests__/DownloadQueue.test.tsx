@@ -43,6 +43,8 @@ beforeEach(async () => {
 afterEach(async () => {
   // The engine lives as long as the app: leave it with nothing in hand for the next test.
   const { rows } = downloadEngine.getState();
+  // A stop of a stalled transfer waits for its read timeout, as on the phone; cut it instead.
+  service.endHanging();
   await act(async () => {
     for (const row of rows) await downloadEngine.stopDownload(row.url, row.post_id);
     await downloadEngine.settled();
@@ -148,6 +150,10 @@ describe('the queue', () => {
     await act(async () => press('مکث قسمت 4'));
     await screen.findByRole('button', { name: 'ادامه قسمت 4' });
     await act(async () => press('لغو دانلود'));
+    // The stalled transfers end only at their read timeout: the rows say so meanwhile.
+    expect(screen.getAllByText('در حال توقف')).toHaveLength(2);
+    expect(screen.queryByTestId('loading-layer')).toBeNull();
+    service.endHanging();
     await screen.findByRole('button', { name: 'دانلود به صف' });
     expect(
       nodeFs.readdirSync(`${external}/${FREE}`).filter((name) => name.endsWith('.mp4')),
@@ -194,6 +200,14 @@ describe('leaving and the back key', () => {
 
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(focusedPath(navigation.getRootState())[0]).toBe('profile');
+  });
+
+  it('opens on the library when asked for it, as the queue of the old engine does', async () => {
+    const { navigation } = await openManager();
+    await act(async () => navigation.navigate('root_drawer'));
+    await act(async () => navigation.navigate('download_queue', { offlineTab: 'true' }));
+    await screen.findByText('لیست دانلود خالی است');
+    expect(screen.queryByText(/ویدیو آماده دانلود$/)).toBeNull();
   });
 
   it('keeps a running transfer when the screen goes and comes back', async () => {

@@ -102,6 +102,24 @@ describe('titles and episodes', () => {
     expect(screen.getAllByText('اسپای')).toHaveLength(2);
     expect(screen.queryByText('برسرک')).toBeNull();
   });
+
+  it('a search typed just before a title is opened leaves the episodes of that title', async () => {
+    finished(7, 1, 2, 'اسپای');
+    finished(8, 1, 1, 'برسرک');
+    finished(8, 2, 1, 'برسرک');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'برسرک' });
+    fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
+    await act(async () => press('برسرک'));
+    await screen.findByText('TV • ۲ فایل');
+    // Past the search's delay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
+      'قسمت 2',
+      'قسمت 1',
+    ]);
+    expect(screen.getByText('TV • ۲ فایل')).toBeTruthy();
+  });
 });
 
 describe('playing', () => {
@@ -147,6 +165,24 @@ describe('deleting', () => {
     expect(nodeFs.existsSync(path)).toBe(false);
     await screen.findByText('لیست دانلود خالی است', {}, { timeout: 2000 });
     expect(rawDatabase('Anime_DB').prepare('SELECT * FROM downloads').all()).toEqual([]);
+  });
+
+  it('deletes an episode row without a file name alone, never its whole title', async () => {
+    const kept = finished(7, 2, 2, 'اسپای');
+    finished(7, 1, 2, 'اسپای');
+    rawDatabase('Anime_DB').prepare('UPDATE downloads SET filename = NULL WHERE episode = 1').run();
+    await openLibrary();
+    await screen.findByRole('button', { name: 'اسپای' });
+    await act(async () => press('اسپای'));
+    await act(async () => press('حذف قسمت 1'));
+    expect(screen.getByText('آیا قسمت 1 حذف شود؟')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
+    await screen.findByText('TV • ۱ فایل', {}, { timeout: 2000 });
+    expect(rawDatabase('Anime_DB').prepare('SELECT episode FROM downloads').all()).toEqual([
+      { episode: 2 },
+    ]);
+    expect(nodeFs.existsSync(kept)).toBe(true);
+    expect(nodeFs.existsSync(`${newRoot}/7/ep1.mp4`)).toBe(false);
   });
 
   it('after a cancelled episode question, the title trash names the whole title and deletes it', async () => {

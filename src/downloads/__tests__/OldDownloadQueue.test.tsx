@@ -96,7 +96,7 @@ function queue(...rows: Queued[]): void {
       row.status ?? 0,
       'TV',
       row.quality ?? '720p',
-      '1',
+      '0.16',
       row.url,
       null,
     );

@@ -5,6 +5,7 @@ import backgroundDownloader from '../../../test/platform/backgroundDownload';
 import fs, { fsRoot, resetFs } from '../../../test/platform/fs';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { DB } from '../../services/db';
+import type { DownloadStatus } from '../../services/types';
 import {
   addCode,
   coverFileName,
@@ -232,13 +233,63 @@ describe('finishing a row', () => {
     ]);
   });
 
-  it('leaves a row queued when the same engine already finished that episode quality', async () => {
+  // One finished row per episode quality, owning the file just written; a file no row names is
+  // never left behind.
+  it.each([
+    // The same path: the file just written.
+    ['the same engine, same file name', 2, 2, 'ep03.mp4', true],
+    ['the same engine, another file name', 2, 2, 'ep03-old.mp4', false],
+    ['the other engine (new, then old)', 2, 1, 'ep03.mp4', false],
+    ['the other engine (old, then new)', 1, 2, 'ep03.mp4', false],
+  ])(
+    'an episode quality finished before by %s ends with one finished row that owns its file',
+    async (_case, before, finishing, earlierName, earlierKept) => {
+      rawDatabase('Anime_DB')
+        .prepare(
+          'INSERT INTO downloads (post_id, episode, filename, quality, status, url) VALUES (12, 3, ?, ?, ?, ?)',
+        )
+        .run(earlierName, '720p', before, `https://dl.example/${earlierName}`);
+      insert(0);
+      const earlierFile = rowFilePath({
+        status: before as DownloadStatus,
+        post_id: 12,
+        filename: earlierName,
+      })!;
+      const written = rowFilePath({
+        status: finishing as DownloadStatus,
+        post_id: 12,
+        filename: 'ep03.mp4',
+      })!;
+      put(earlierFile, 'earlier');
+      put(written, 'written');
+      await markFinished(new DB(), finishing as 1 | 2, {
+        post_id: 12,
+        episode: 3,
+        quality: '720p',
+      });
+      expect(
+        rawDatabase('Anime_DB').prepare('SELECT filename, quality, status FROM downloads').all(),
+      ).toEqual([{ filename: 'ep03.mp4', quality: '720p', status: finishing }]);
+      expect(nodeFs.readFileSync(written, 'utf8')).toBe('written');
+      expect(nodeFs.existsSync(earlierFile)).toBe(earlierKept);
+    },
+  );
+
+  it('gives a row without a file name the name of the file written', async () => {
+    rawDatabase('Anime_DB')
+      .prepare(
+        "INSERT INTO downloads (post_id, episode, filename, quality, status, url) VALUES (12, 3, NULL, '720p', 0, 'https://dl.example/ep03.mp4')",
+      )
+      .run();
+    await markFinished(new DB(), 2, { post_id: 12, episode: 3, quality: '720p' }, 'ep03.mp4');
+    expect(rawDatabase('Anime_DB').prepare('SELECT filename, status FROM downloads').all()).toEqual(
+      [{ filename: 'ep03.mp4', status: 2 }],
+    );
+  });
+
+  it('changes nothing when no row of the episode quality is queued any more', async () => {
     insert(2);
-    insert(0);
-    await markFinished(new DB(), 2, { post_id: 12, episode: 3, quality: '720p' });
-    expect(statuses()).toEqual([
-      { quality: '720p', status: 2 },
-      { quality: '720p', status: 0 },
-    ]);
+    await markFinished(new DB(), 1, { post_id: 12, episode: 3, quality: '720p' });
+    expect(statuses()).toEqual([{ quality: '720p', status: 2 }]);
   });
 });

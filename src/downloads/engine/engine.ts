@@ -24,6 +24,7 @@ import {
   failureKind,
   failureText,
   fileKey,
+  leastWholeSize,
   mbToBytes,
   percentOf,
   shouldShowProgress,
@@ -49,6 +50,8 @@ export interface EngineState {
   activeDownloads: Readonly<Record<string, DownloadEntry>>;
   pausedDownloads: readonly string[];
   resumingDownloads: readonly string[];
+  /** Stopped by the user; their transfer has not ended yet (a stalled one ends at its timeout). */
+  stoppingDownloads: readonly string[];
   lastProgressAt: number;
   method: DownloadMethod;
   /** The queued rows, as the last reload read them. */
@@ -69,6 +72,8 @@ export interface EngineOptions {
 const QUEUED_ROWS = 'select * from downloads where status = 0';
 const FINISHED_NAMES = 'select filename, url from downloads where post_id = ? and status = ?';
 const EPISODE_QUEUE = 'select * from downloads where post_id = ? and episode = ? and status = 0';
+const QUEUED_SIZE =
+  'select file_size from downloads where post_id = ? and episode = ? and quality = ? and status = 0';
 const DELETE_EPISODE_QUEUE =
   'DELETE FROM downloads WHERE post_id = ? and episode = ? and status = 0';
 const DELETE_QUEUED_QUALITY =
@@ -110,6 +115,10 @@ interface Lane {
   run?: Run;
   wait?: Wait;
   merge?: Promise<void>;
+  /** The size the file had when the transfer into its resume tail began. */
+  tailBase?: number;
+  /** A stop whose transfer has not ended yet. */
+  ending?: Promise<void>;
 }
 
 interface QueuedRef {
@@ -117,6 +126,8 @@ interface QueuedRef {
   post_id: TitleId;
   episode: number | string;
   quality: string;
+  /** The least size of the whole file, from the size the title announced; null when unknown. */
+  leastSize?: number | null;
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -157,6 +168,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     activeDownloads: {},
     pausedDownloads: [],
     resumingDownloads: [],
+    stoppingDownloads: [],
     lastProgressAt: 0,
     method: 'internal',
     rows: [],
@@ -230,7 +242,25 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     return rows.some((row) => getFilename(String(row.filename ?? row.url ?? '')) === name);
   }
 
-  /** Ends a run and waits until its file is closed; a cancelled run does nothing more. */
+  /** The least size of a queued episode quality's whole file, or null when none is known. */
+  async function leastSizeOf(row: QueuedRef): Promise<number | null> {
+    try {
+      const [found] = await db.query<Pick<DownloadRow, 'file_size'>>(QUEUED_SIZE, [
+        row.post_id,
+        row.episode,
+        row.quality,
+      ]);
+      return leastWholeSize(found?.file_size);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Ends a run; the promise settles once its file is closed. The file library only raises a flag
+   * that its read loop looks at after the next read, so a stalled transfer closes only at its
+   * read timeout: callers that answer the user do not wait for it.
+   */
   async function cancelRun(key: string): Promise<void> {
     const current = lanes.get(key);
     const run = current?.run;
@@ -251,14 +281,39 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     await lanes.get(key)?.merge;
   }
 
-  /** Puts a waiting resume tail at the end of the file and deletes it; a failure leaves it. */
-  function mergeTail(key: string, target: Target): Promise<void> {
-    const current = lane(key);
-    const merge = (async () => {
-      await current.merge;
-      if (!(await exists(target.tail))) return;
-      await appendFileInChunks(target.tail, target.file);
+  /**
+   * Puts the resume tail at the end of the file and deletes it. Only the part of the tail that
+   * the file does not hold yet is appended: a merge that failed part-way (the storage filled up)
+   * left the file a true prefix of the episode, and the next merge goes on from there instead of
+   * appending the tail a second time. Rejects when the merge fails; the tail is then kept.
+   */
+  async function mergeNow(current: Lane, target: Target): Promise<void> {
+    if (!(await exists(target.tail))) return;
+    const tailSize = (await fs.stat(target.tail)).size;
+    const fileSize = (await exists(target.file)) ? (await fs.stat(target.file)).size : 0;
+    const appended = current.tailBase === undefined ? 0 : fileSize - current.tailBase;
+    if (appended < 0 || appended > tailSize) {
+      // The file is not the one the tail continues: its bytes must never join it.
       await fs.unlink(target.tail);
+      current.tailBase = undefined;
+      return;
+    }
+    await appendFileInChunks(target.tail, target.file, undefined, appended);
+    await fs.unlink(target.tail);
+    current.tailBase = undefined;
+  }
+
+  /**
+   * Merges a waiting resume tail once `after` (the end of its transfer) and any earlier merge have
+   * settled; a failure leaves what was merged and the tail, for the next merge to go on from.
+   */
+  function mergeTail(key: string, target: Target, after?: Promise<void>): Promise<void> {
+    const current = lane(key);
+    const before = current.merge;
+    const merge = (async () => {
+      await before;
+      await after;
+      await mergeNow(current, target);
     })()
       .catch((error) => console.warn('Merging the resumed part failed:', error))
       .finally(() => {
@@ -280,7 +335,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
   }
 
   async function finish(row: QueuedRef, target: Target, run: Run): Promise<void> {
-    await markFinished(db, DOWNLOAD_STATUS.newEngine, row);
+    await markFinished(db, DOWNLOAD_STATUS.newEngine, row, target.name);
     if (run.cancelled) return;
     forget(target.key);
     // The account signed in now, not when the transfer began.
@@ -296,6 +351,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     const current = lane(target.key);
     const run: Run = { cancelled: false, done: Promise.resolve() };
     current.run = run;
+    if (resumeFrom !== null) current.tailBase = resumeFrom;
     let head: AnswerHead | null = null;
     // The share last reported, shown once the transfer stops even if the throttle held it back.
     let reached: number | null = null;
@@ -306,7 +362,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       headers: resumeFrom === null ? undefined : { Range: `bytes=${resumeFrom}-` },
       background: true,
       discretionary: true,
-      progressDivider: 100,
+      // The library reports when the rounded percent is a multiple of the divider: 1 gives each
+      // whole percent (100 would give only the end).
+      progressDivider: 1,
       // A server that goes quiet fails the transfer, so the row ends paused, not spinning.
       readTimeout: readTimeoutMs,
       begin: (info: DownloadBeginInfo) => {
@@ -332,8 +390,13 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       } catch (error) {
         failure = error;
       }
-      const verdict = transferVerdict(resumeFrom, head, result);
+      const verdict = transferVerdict(resumeFrom, head, result, row.leastSize ?? null);
       const kept = !verdict.finished && verdict.keepsTail;
+      if (resumeFrom === null && !verdict.finished && !kept) {
+        // What a refused fresh answer wrote (a web page) is no part of the episode.
+        await removeIfPresent(target.file).catch(() => undefined);
+        if (state.activeDownloads[target.key]) updateDownloadProgress(target.key, 0);
+      }
       if (kept && reached !== null && state.activeDownloads[target.key]) {
         updateDownloadProgress(target.key, reached);
       }
@@ -345,8 +408,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       try {
         if (!verdict.finished) throw failure ?? new Error(verdict.reason);
         if (resumeFrom !== null && !verdict.alreadyWhole) {
-          await appendFileInChunks(target.tail, target.file);
-          await fs.unlink(target.tail);
+          await mergeNow(current, target);
           const { size } = await fs.stat(target.file);
           if (size !== resumeFrom + (result?.bytesWritten ?? 0)) {
             throw new Error(`the file holds ${size} bytes after the merge`);
@@ -374,7 +436,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
 
   /** A queued row whose file a finished row already owns: finished at once, nothing written. */
   async function settleAlreadyFinished(row: QueuedRef, key: string): Promise<void> {
-    await markFinished(db, DOWNLOAD_STATUS.newEngine, row).catch(() => undefined);
+    await markFinished(db, DOWNLOAD_STATUS.newEngine, row, localFileName(row.url)).catch(
+      () => undefined,
+    );
     // A row that the same episode and quality already finished stays queued under the unique
     // rule; it has nothing left to download.
     await db
@@ -404,7 +468,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       return;
     }
     if (state.activeDownloads[target.key]) return;
-    const row = { url, post_id, episode, quality };
+    const row: QueuedRef = { url, post_id, episode, quality };
     updateDownloadProgress(target.key, 0);
     // Held until the run exists, so that a stop meanwhile is seen.
     const setup = lane(target.key);
@@ -417,6 +481,7 @@ export function createDownloadEngine(options: EngineOptions = {}) {
         if (!stopped) await settleAlreadyFinished(row, target.key);
         return;
       }
+      row.leastSize = await leastSizeOf(row);
       if (stopped) return;
       setup.wait = undefined;
       if (cover) {
@@ -449,18 +514,18 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     }
   }
 
+  /**
+   * Shows the row paused at once; the transfer's end (a stalled one's at its read timeout) and the
+   * merge of its resume tail follow on their own, and a resume waits for them.
+   */
   async function pauseDownload(url: string, post_id: TitleId): Promise<void> {
     const target = targetOf(url, post_id);
     if (!target || !state.activeDownloads[target.key]) return;
-    set({ busy: true });
-    try {
-      cancelWait(target.key);
-      await cancelRun(target.key);
-      mergeTail(target.key, target);
-      markPaused(target.key);
-    } finally {
-      set({ busy: false });
-    }
+    if (state.stoppingDownloads.includes(target.key)) return;
+    cancelWait(target.key);
+    const ended = cancelRun(target.key);
+    markPaused(target.key);
+    mergeTail(target.key, target, ended);
   }
 
   async function resumeDownload(
@@ -494,10 +559,12 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       await mergeEnded(target.key);
       if (cancelled) return;
       const size = (await exists(target.file)) ? (await fs.stat(target.file)).size : 0;
+      const row: QueuedRef = { url, post_id, episode, quality };
+      row.leastSize = await leastSizeOf(row);
       if (cancelled) return;
       current.wait = undefined;
       set({ resumingDownloads: without(state.resumingDownloads, target.key) });
-      startRun({ url, post_id, episode, quality }, target, size);
+      startRun(row, target, size);
     } catch (error) {
       if (!cancelled) await handleError(error, url, post_id);
     }
@@ -510,21 +577,41 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     await mergeEnded(key);
   }
 
-  async function stopDownload(url: string, post_id: TitleId): Promise<void> {
+  /**
+   * Shows the row stopping at once; once its transfer has ended (a stalled one at its read
+   * timeout), the partial file and tail go and the row is idle again. Settles then.
+   */
+  function stopDownload(url: string, post_id: TitleId): Promise<void> {
     const target = targetOf(url, post_id);
-    if (!target) return;
-    set({ busy: true });
+    if (!target) return Promise.resolve();
+    const { key } = target;
+    const current = lane(key);
+    if (current.ending) return current.ending;
+    if (!state.activeDownloads[key] && !current.run && !current.wait && !current.merge) {
+      // Nothing in hand: only leftovers of an earlier run to delete.
+      return removeLeftovers(target, post_id);
+    }
+    set({ stoppingDownloads: [...state.stoppingDownloads, key] });
+    const ending: Promise<void> = (async () => {
+      await quiet(key);
+      await removeLeftovers(target, post_id);
+    })().finally(() => {
+      current.ending = undefined;
+      forget(key);
+      set({ stoppingDownloads: without(state.stoppingDownloads, key) });
+    });
+    current.ending = ending;
+    return ending;
+  }
+
+  async function removeLeftovers(target: Target, post_id: TitleId): Promise<void> {
     try {
-      await quiet(target.key);
       if (!(await isFinishedFile(post_id, target.name).catch(() => true))) {
         await removeIfPresent(target.file);
       }
       await removeIfPresent(target.tail);
     } catch (error) {
       console.warn('Stopping the download failed:', error);
-    } finally {
-      forget(target.key);
-      set({ busy: false });
     }
   }
 
@@ -644,7 +731,9 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     /** Resolves once nothing runs, waits or merges (for tests and benchmarks). */
     async settled(): Promise<void> {
       for (;;) {
-        const pending = [...lanes.values()].flatMap((l) => [l.run?.done, l.merge]).filter(Boolean);
+        const pending = [...lanes.values()]
+          .flatMap((l) => [l.run?.done, l.merge, l.ending])
+          .filter(Boolean);
         if (pending.length === 0) return;
         await Promise.all(pending);
       }

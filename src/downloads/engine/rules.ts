@@ -51,7 +51,10 @@ export function failureText(failure: unknown): string {
   return String(failure);
 }
 
-export type FailureKind = 'network' | 'other';
+export type FailureKind = 'network' | 'notEpisode' | 'other';
+
+/** Why a transfer that answered a web page or a text failed: it is not the episode. */
+export const NOT_EPISODE_REASON = 'the answer is a web page or a text, not the episode';
 
 /**
  * The two failures that the network causes (the connection dropped, the host name not found);
@@ -60,11 +63,13 @@ export type FailureKind = 'network' | 'other';
 export function failureKind(text: string): FailureKind {
   if (text === 'Error: Software caused connection abort') return 'network';
   if (text.includes('Error: Unable to resolve host')) return 'network';
+  if (text.includes(NOT_EPISODE_REASON)) return 'notEpisode';
   return 'other';
 }
 
 export const FAILURE_MESSAGES: Record<FailureKind, string> = {
   network: 'اتصال اینترنت قطع شد؛ دانلود متوقف شد و می‌توانید بعداً ادامه دهید',
+  notEpisode: 'سرور به جای فایل این قسمت صفحه‌ای دیگر فرستاد؛ دانلود انجام نشد',
   other: 'دانلود کامل نشد؛ دانلود متوقف شد و می‌توانید دوباره ادامه دهید',
 };
 
@@ -81,6 +86,25 @@ function header(headers: Record<string, string>, name: string): string | null {
     if (key.toLowerCase() === wanted) return value;
   }
   return null;
+}
+
+/** Whether an answer's `Content-Type` is a web page or a text: never an episode file. */
+export function isWebPageOrText(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('text/') || type === 'application/xhtml+xml';
+}
+
+/**
+ * The least size in bytes that a whole file of `file_size` MB can have: the size is written with
+ * a few decimals, so a file may fall short of it by half a unit of the last decimal (0.005 MB for
+ * two decimals). Null when the size is unknown.
+ */
+export function leastWholeSize(fileSize: unknown): number | null {
+  const bytes = mbToBytes(fileSize);
+  if (bytes === null) return null;
+  const decimals = /\.(\d+)\s*$/.exec(String(fileSize))?.[1].length ?? 0;
+  const slack = Math.max(0.5 * 10 ** -decimals, 0.005) * BYTES_PER_MB;
+  return Math.max(0, Math.floor(bytes - slack));
 }
 
 /** The first byte that a `Content-Range` answer carries, or null. */
@@ -112,12 +136,15 @@ export type Verdict =
 
 /**
  * Whether a transfer that ended finished its file. Anything but a fitting answer whose bytes all
- * arrived is a failure; the resume tail is worth keeping only when it continues the file.
+ * arrived is a failure, and so is an answer that is a web page or a text, or a file shorter than
+ * `leastSize` (the least whole size the title announced); the resume tail is worth keeping only
+ * when it continues the file.
  */
 export function transferVerdict(
   resumeFrom: number | null,
   head: AnswerHead | null,
   result: { statusCode: number; bytesWritten: number } | null,
+  leastSize: number | null = null,
 ): Verdict {
   if (
     resumeFrom !== null &&
@@ -135,9 +162,20 @@ export function transferVerdict(
       keepsTail: false,
     };
   }
+  if (isWebPageOrText(header(head?.headers ?? {}, 'content-type'))) {
+    return { finished: false, reason: NOT_EPISODE_REASON, keepsTail: false };
+  }
   const written = result?.bytesWritten ?? 0;
   const announced = head?.contentLength ?? -1;
-  if (result && (announced < 0 || written === announced)) return { finished: true };
+  const whole = (resumeFrom ?? 0) + written;
+  if (result && (announced < 0 || written === announced)) {
+    if (leastSize === null || whole >= leastSize) return { finished: true };
+    return {
+      finished: false,
+      reason: `the file holds ${whole} bytes, short of the ${leastSize} announced`,
+      keepsTail: true,
+    };
+  }
   return {
     finished: false,
     reason: `${written} of ${announced < 0 ? 'an unknown number of' : announced} bytes arrived`,

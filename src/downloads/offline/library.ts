@@ -90,9 +90,19 @@ async function deleteIfPresent(path: string | null): Promise<void> {
 /**
  * Deletes one finished episode: every finished row of the title with that file name, and the
  * file of each of them in its own engine's folder, so that no file stays without its row. A
- * file that cannot be deleted stops it before any row goes.
+ * file that cannot be deleted stops it before any row goes. A row without a file name (`rowId`)
+ * goes alone, with the file its address names when no other row names it.
  */
-export async function deleteEpisode(db: Query, postId: TitleId, filename: string): Promise<void> {
+export async function deleteEpisode(
+  db: Query,
+  postId: TitleId,
+  filename: string,
+  rowId: number | null = null,
+): Promise<void> {
+  if (filename.trim() === '') {
+    if (rowId !== null) await deleteUnnamedRow(db, postId, rowId);
+    return;
+  }
   const doomed = await db.query<DownloadRow>(
     `SELECT * FROM downloads WHERE post_id = ? AND filename = ? AND ${FINISHED}`,
     [postId, filename],
@@ -103,6 +113,23 @@ export async function deleteEpisode(db: Query, postId: TitleId, filename: string
     postId,
     filename,
   ]);
+}
+
+async function deleteUnnamedRow(db: Query, postId: TitleId, rowId: number): Promise<void> {
+  const finished = await db.query<DownloadRow>(
+    `SELECT * FROM downloads WHERE post_id = ? AND ${FINISHED}`,
+    [postId],
+  );
+  const row = finished.find((other) => Number(other.ID) === rowId);
+  if (!row) return;
+  const path = rowFilePath({ ...row, filename: row.url });
+  const named = finished.some(
+    (other) =>
+      other !== row &&
+      (rowFilePath(other) === path || rowFilePath({ ...other, filename: other.url }) === path),
+  );
+  if (!named) await deleteIfPresent(path);
+  await db.query('DELETE FROM downloads WHERE ID = ?', [rowId]);
 }
 
 /**

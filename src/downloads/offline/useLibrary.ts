@@ -106,8 +106,15 @@ export function useLibrary(isPost: ((id: number | null) => void) | undefined): L
   }, [reload, showList, shown]);
 
   const search = useCallback(
-    (text: string) => open(text === '' ? TITLE_LIST : { postId: null, search: text }, reload),
-    [open, reload],
+    (text: string) => {
+      // The search is of the title list; an open title's episodes stay.
+      if (shown.current.postId !== null) {
+        if (text === '') reload(1);
+        return;
+      }
+      open(text === '' ? TITLE_LIST : { postId: null, search: text }, reload);
+    },
+    [open, reload, shown],
   );
 
   return {

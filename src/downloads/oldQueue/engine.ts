@@ -1,10 +1,15 @@
-import backgroundDownloader, { type DownloadTask } from '../../platform/backgroundDownload';
+import backgroundDownloader, {
+  type DownloadBegin,
+  type DownloadDone,
+  type DownloadTask,
+} from '../../platform/backgroundDownload';
 import fs from '../../platform/fs';
 import { Toast } from '../../platform/toast';
 import { webAddress } from '../../services/answers';
 import { DB } from '../../services/db';
 import type { DownloadRow, TokenPayload } from '../../services/types';
 import { changeVideoURL } from '../../title/player/videoAddress';
+import { isWebPageOrText, leastWholeSize, NOT_EPISODE_REASON } from '../engine/rules';
 import {
   addCode,
   coverFileName,
@@ -49,6 +54,8 @@ interface Started {
 }
 
 const progress = new Map<string, number>();
+/** What the server answered before the body, per task, for the check of the finished file. */
+const heads = new Map<string, DownloadBegin>();
 const failed = new Set<string>();
 /** Tasks started in this run of the app, with what their completion needs. */
 const started = new Map<string, Started>();
@@ -125,16 +132,9 @@ export function clearShownQueue(): void {
   publish();
 }
 
-// A row queued again for a file that is already finished keeps status 0 under the table's unique
-// rule when it finishes; it is the same episode in the same quality, so it leaves the queue.
-const DROP_FINISHED_DUPLICATE =
-  'DELETE FROM downloads WHERE status = 0 AND post_id = ? AND episode = ? AND quality = ? AND EXISTS (SELECT 1 FROM downloads WHERE status = 1 AND post_id = ? AND episode = ? AND quality = ?)';
-
 async function markRowFinished(row: QueuedRow): Promise<void> {
   try {
-    await markFinished(db, DOWNLOAD_STATUS.oldEngine, row);
-    const match = [row.post_id, row.episode, row.quality];
-    await db.query(DROP_FINISHED_DUPLICATE, [...match, ...match]);
+    await markFinished(db, DOWNLOAD_STATUS.oldEngine, row, localFileName(row.url));
   } catch (error) {
     console.warn('Marking a download finished failed:', error);
   }
@@ -168,10 +168,55 @@ function nextInChain(queue: readonly QueuedRow[]): QueuedRow | undefined {
   });
 }
 
-async function finishStarted(key: string): Promise<void> {
+function contentTypeOf(head: DownloadBegin | undefined): string | null {
+  const found = Object.entries(head?.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  );
+  return found?.[1] ?? null;
+}
+
+/**
+ * Why a file the service reports done is not the episode, or null when it is: the service ends a
+ * body that stops early as done, with whatever arrived, and writes a web page as readily as a
+ * video.
+ */
+export function notTheEpisode(
+  row: Pick<QueuedRow, 'file_size'>,
+  head: DownloadBegin | undefined,
+  done: Pick<DownloadDone, 'bytesDownloaded' | 'bytesTotal'>,
+): string | null {
+  if (isWebPageOrText(contentTypeOf(head))) return NOT_EPISODE_REASON;
+  if (done.bytesTotal >= 0 && done.bytesDownloaded < done.bytesTotal) {
+    return `${done.bytesDownloaded} of ${done.bytesTotal} bytes arrived`;
+  }
+  const least = leastWholeSize(row.file_size);
+  if (least !== null && done.bytesDownloaded < least) {
+    return `the file holds ${done.bytesDownloaded} bytes, short of the ${least} announced`;
+  }
+  return null;
+}
+
+/** A done file that is not the episode: it goes (this engine cannot resume), the row fails. */
+async function refuseDone(key: string, destination: string, reason: string): Promise<void> {
+  progress.delete(key);
+  try {
+    if (await fs.exists(destination)) await fs.unlink(destination);
+  } catch (error) {
+    console.warn('A refused download could not be deleted:', error);
+  }
+  fail(key, new Error(reason));
+}
+
+async function finishStarted(key: string, done: DownloadDone): Promise<void> {
   const entry = started.get(key);
   if (!entry) return;
   started.delete(key);
+  const refused = notTheEpisode(entry.row, heads.get(key), done);
+  heads.delete(key);
+  if (refused !== null) {
+    await refuseDone(key, entry.destination, refused);
+    return;
+  }
   await markRowFinished(entry.row);
   progress.delete(key);
   failed.delete(key);
@@ -186,11 +231,12 @@ async function finishStarted(key: string): Promise<void> {
 
 function attachStarted(task: DownloadTask, key: string): void {
   task
+    .begin((head) => heads.set(key, head))
     .progress(({ bytesDownloaded, bytesTotal }) =>
       setProgress(key, percentOf(bytesDownloaded, bytesTotal)),
     )
-    .done(() => {
-      finishStarted(key);
+    .done((done) => {
+      finishStarted(key, done);
     })
     .error((info) => fail(key, info.error));
 }
@@ -199,10 +245,18 @@ function attachStarted(task: DownloadTask, key: string): void {
 // knows nothing else of it (no chain, no account mark).
 function attachEarlier(task: DownloadTask, row: QueuedRow, key: string): void {
   task
+    .begin((head) => heads.set(key, head))
     .progress(({ bytesDownloaded, bytesTotal }) =>
       setProgress(key, percentOf(bytesDownloaded, bytesTotal)),
     )
-    .done(async () => {
+    .done(async (done) => {
+      const refused = notTheEpisode(row, heads.get(key), done);
+      heads.delete(key);
+      const destination = destinationOf(row);
+      if (refused !== null && destination !== null) {
+        await refuseDone(key, destination, refused);
+        return;
+      }
       await markRowFinished(row);
       progress.delete(key);
       publish();
@@ -363,6 +417,7 @@ export async function stopAllDownloads(): Promise<void> {
 /** Forgets everything, as a new start of the app does. */
 export function resetOldQueue(): void {
   progress.clear();
+  heads.clear();
   failed.clear();
   started.clear();
   finishedInChain.clear();

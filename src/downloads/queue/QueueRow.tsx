@@ -69,6 +69,11 @@ export function QueueRow({
           >
             <AppText fontSize={12}>دانلود</AppText>
           </Pressable>
+        ) : show.kind === 'stopping' ? (
+          <>
+            <ActivityIndicator size="small" color="#FF1744" style={styles.icon} />
+            <AppText fontSize={11}>در حال توقف</AppText>
+          </>
         ) : (
           <>
             <IconButton

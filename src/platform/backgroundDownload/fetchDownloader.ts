@@ -138,7 +138,9 @@ export function createFetchDownloader(options: {
         emit('done', {
           location: request.destination,
           bytesDownloaded,
-          bytesTotal: expectedBytes === -1 ? bytesDownloaded : expectedBytes,
+          // As the phone's service: the announced length (-1 for none), even when the body
+          // ended short of it.
+          bytesTotal: expectedBytes,
         });
       } catch (failure) {
         await writer?.close().catch(() => {});

@@ -47,7 +47,11 @@ export interface FileSystem {
   };
   /** An address a picture view can show the file from, or null when it cannot be shown. */
   pictureUri(path: string): Promise<string | null>;
-  /** Ends a running download; its promise then rejects. Unknown or ended jobs are ignored. */
+  /**
+   * Asks a running download to end. It only raises the job's flag: the transfer ends (its
+   * promise rejects) when its next read returns bytes, so one whose server sends nothing ends
+   * only at the read timeout. Unknown or ended jobs are ignored.
+   */
   stopDownload(jobId: number): void;
 }
 
@@ -72,9 +76,14 @@ export interface DownloadFileOptions {
   headers?: Record<string, string>;
   background?: boolean;
   discretionary?: boolean;
-  /** Report progress at each new 1/divider of the length (100: at each whole percent). */
+  /**
+   * Report progress when the rounded percent is a multiple of the divider: 1 at each whole
+   * percent, 100 only at the end. Without divider nor interval, at every read.
+   */
   progressDivider?: number;
-  /** Milliseconds without a byte after which the transfer fails (none when not given). */
+  /** When above 0, report progress by time instead: at most once per this many milliseconds. */
+  progressInterval?: number;
+  /** Milliseconds without a byte after which the transfer fails (15000 when not given). */
   readTimeout?: number;
   begin?: (info: DownloadBeginInfo) => void;
   progress?: (info: DownloadProgressInfo) => void;

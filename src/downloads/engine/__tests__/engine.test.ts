@@ -1,12 +1,13 @@
 import crypto from 'node:crypto';
 import nodeFs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import nodePath from 'node:path';
 
 import { fixtures, startSampleService, type SampleService } from '../../../../sample-service';
 import { startTestServer } from '../../../../test/httpServer';
-import { resetFs } from '../../../../test/platform/fs';
+import { failAppendsAfter, resetFs } from '../../../../test/platform/fs';
+import { isRunning } from '../../../../test/platform/fsDownload';
 import {
   packageHandOvers,
   resetIntent,
@@ -16,7 +17,8 @@ import {
 import { rawDatabase, resetSqlite } from '../../../../test/platform/sqlite';
 import { DB } from '../../../services/db';
 import type { DownloadRow } from '../../../services/types';
-import { externalDirectory } from '../../storage';
+import { rowShow } from '../../queue/rowState';
+import { externalDirectory, file_exists } from '../../storage';
 import { createDownloadEngine, type DownloadEngine } from '../engine';
 import { FAILURE_MESSAGES } from '../rules';
 
@@ -52,7 +54,12 @@ beforeEach(async () => {
   await new DB().query('SELECT 1');
   notices = [];
   account = { data: { ID: 12 } };
-  engine = createDownloadEngine({ resumeDelayMs: 0, notify: (_type, text) => notices.push(text) });
+  // A stalled transfer ends at its read timeout, as on the phone: kept short here.
+  engine = createDownloadEngine({
+    resumeDelayMs: 0,
+    readTimeoutMs: 1000,
+    notify: (_type, text) => notices.push(text),
+  });
   engine.setAccountReader(() => account);
 });
 
@@ -196,6 +203,26 @@ describe('a fresh download', () => {
     await until(() => sizeOf(`${externalDirectory()}/${FREE}/cover.png`) > 0, 'the cover');
   });
 
+  it('an episode finished before under another file name ends as one finished row of the new file', async () => {
+    rawDatabase('Anime_DB')
+      .prepare(
+        "INSERT INTO downloads (post_id, title, episode, filename, status, type, quality, file_size, url) VALUES (?, 'جاسوس خانواده', 1, 'old-ep01.mp4', 2, 'TV', '480p', '0.09', 'https://dl.example/old-ep01.mp4')",
+      )
+      .run(FREE);
+    const oldFile = `${externalDirectory()}/${FREE}/old-ep01.mp4`;
+    nodeFs.mkdirSync(nodePath.dirname(oldFile), { recursive: true });
+    nodeFs.writeFileSync(oldFile, 'OLD');
+    const row = queue({ episode: 1 });
+    await start(row);
+    await engine.settled();
+    expect(rawDatabase('Anime_DB').prepare('SELECT filename, status FROM downloads').all()).toEqual(
+      [{ filename: 'ep01-480.mp4?s=1', status: 2 }],
+    );
+    expect(nodeFs.existsSync(oldFile)).toBe(false);
+    // Nothing is left queued to download again at the next press.
+    expect(engine.getState().rows).toEqual([]);
+  });
+
   it('does not write over a file that a finished row of the title already owns', async () => {
     const finished = queue({ episode: 1, status: 2 });
     nodeFs.mkdirSync(nodePath.dirname(fileOf(finished)), { recursive: true });
@@ -329,6 +356,79 @@ describe('faults of the server', () => {
     expect(statusOf(row)).toBe(0);
   });
 
+  it('a finishing merge that fails part-way leaves a true prefix, and the next resume completes it', async () => {
+    const row = queue({ episode: 2 });
+    const source = sourceOf(2, 480);
+    service.addMediaFault(pathOf(2), { mode: 'cut', after: 5000 });
+    await start(row);
+    await engine.settled();
+    expect(sizeOf(fileOf(row))).toBe(5000);
+
+    // The storage fills up after 40000 bytes of the merge.
+    failAppendsAfter(40000);
+    await resume(row);
+    await engine.settled();
+    expect(statusOf(row)).toBe(0);
+    expect(engine.getState().pausedDownloads).toEqual([keyOf(row)]);
+    const kept = nodeFs.readFileSync(fileOf(row));
+    expect(kept.length).toBeLessThanOrEqual(source.length);
+    expect(kept.equals(source.subarray(0, kept.length))).toBe(true);
+
+    await resume(row);
+    await engine.settled();
+    expect(statusOf(row)).toBe(2);
+    expect(sha256(split(fileOf(row), ' 12'))).toBe(sha256(source));
+  });
+
+  it.each([
+    ['a web page', 'page'],
+    ['half the file under a Content-Length of half', 'short-length'],
+    ['half the file with no length, ending cleanly', 'short-end'],
+  ] as const)(
+    'an answer of %s is never finished: the row stays unfinished with a message',
+    async (_case, kind) => {
+      const whole = sourceOf(1, 480);
+      const half = whole.subarray(0, whole.length / 2);
+      const server = net.createServer((socket) => {
+        socket.once('data', () => {
+          const body = kind === 'page' ? Buffer.from(`<html>${'x'.repeat(307)}</html>`) : half;
+          const type = kind === 'page' ? 'text/html; charset=utf-8' : 'video/mp4';
+          const length = kind === 'short-end' ? '' : `Content-Length: ${body.length}\r\n`;
+          socket.end(
+            Buffer.concat([
+              Buffer.from(
+                `HTTP/1.1 200 OK\r\nContent-Type: ${type}\r\n${length}Connection: close\r\n\r\n`,
+              ),
+              body,
+            ]),
+          );
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      try {
+        const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ep01-480.mp4`;
+        rawDatabase('Anime_DB')
+          .prepare(
+            "INSERT INTO downloads (post_id, title, episode, filename, status, type, quality, file_size, url) VALUES (?, 'ع', 1, 'ep01-480.mp4', 0, 'TV', '480p', '0.09', ?)",
+          )
+          .run(FREE, url);
+        const row = rawDatabase('Anime_DB').prepare('SELECT * FROM downloads').get() as DownloadRow;
+        await start(row);
+        await engine.settled();
+        expect(statusOf(row)).toBe(0);
+        expect(engine.getState().pausedDownloads).toEqual([keyOf(row)]);
+        expect(notices).toEqual([
+          kind === 'page' ? FAILURE_MESSAGES.notEpisode : FAILURE_MESSAGES.other,
+        ]);
+        // A page is no part of the episode; a short file is its first half, kept to resume.
+        expect(sizeOf(fileOf(row))).toBe(kind === 'page' ? -1 : half.length);
+        expect(await file_exists('ep01-480.mp4', FREE)).toBeNull();
+      } finally {
+        server.close();
+      }
+    },
+  );
+
   it('finishes a file that was already whole when the finishing steps were missed', async () => {
     const row = queue({ episode: 1 });
     nodeFs.mkdirSync(nodePath.dirname(fileOf(row)), { recursive: true });
@@ -341,9 +441,53 @@ describe('faults of the server', () => {
   });
 });
 
+describe('pause and stop on a stalled transfer', () => {
+  // The phone's library only raises a flag: the stalled job goes on until its read timeout.
+  it.each(['pause', 'stop'] as const)(
+    '%s gives the screen back at once; the job ends on its own',
+    async (press) => {
+      engine = createDownloadEngine({ resumeDelayMs: 0, readTimeoutMs: 1500, notify: () => {} });
+      engine.setAccountReader(() => account);
+      const row = queue({ episode: 1 });
+      service.addMediaFault(pathOf(1), { mode: 'stall', after: 1000 });
+      const started = start(row);
+      await until(() => sizeOf(fileOf(row)) === 1000, 'the first bytes');
+      const jobId = engine.getState().activeDownloads[keyOf(row)].jobId as number;
+      const busy: boolean[] = [];
+      engine.subscribe(() => busy.push(engine.getState().busy));
+
+      const pressed =
+        press === 'pause'
+          ? engine.pauseDownload(row.url, row.post_id)
+          : engine.stopDownload(row.url, row.post_id);
+      expect(rowShow(engine.getState(), keyOf(row)).kind).toBe(
+        press === 'pause' ? 'paused' : 'stopping',
+      );
+      if (press === 'pause') {
+        await pressed;
+        expect(isRunning(jobId)).toBe(true);
+      }
+      await Promise.all([pressed, started]);
+      await engine.settled();
+      expect(busy).not.toContain(true);
+      expect(isRunning(jobId)).toBe(false);
+      if (press === 'stop') {
+        expect(rowShow(engine.getState(), keyOf(row)).kind).toBe('idle');
+        expect(sizeOf(fileOf(row))).toBe(-1);
+        return;
+      }
+      expect(rowShow(engine.getState(), keyOf(row)).kind).toBe('paused');
+      await resume(row);
+      await engine.settled();
+      expect(statusOf(row)).toBe(2);
+      expect(sha256(split(fileOf(row), ' 12'))).toBe(sha256(sourceOf(1, 480)));
+    },
+  );
+});
+
 describe('pause, resume and stop pressed in quick succession', () => {
   it('keeps one writer: the file ends identical to the source', async () => {
-    engine = createDownloadEngine({ resumeDelayMs: 40, notify: () => {} });
+    engine = createDownloadEngine({ resumeDelayMs: 40, readTimeoutMs: 1000, notify: () => {} });
     engine.setAccountReader(() => account);
     const row = queue({ episode: 1 });
     service.addMediaFault(pathOf(1), { mode: 'stall', after: 1000 });
@@ -443,6 +587,40 @@ describe('progress', () => {
     }
     expect(shown.length).toBeGreaterThan(1);
     for (let i = 1; i < shown.length; i++) expect(shown[i] - shown[i - 1]).toBeGreaterThan(2000);
+  });
+
+  it('shows the percents in between, not only the end', async () => {
+    let clock = 0;
+    engine = createDownloadEngine({
+      resumeDelayMs: 0,
+      now: () => (clock += 5000),
+      notify: () => {},
+    });
+    const trickle = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(32 * 1024) });
+      let sent = 0;
+      const next = () => {
+        if (sent === 32) return void res.end();
+        sent += 1;
+        res.write(Buffer.alloc(1024, sent), () => setTimeout(next, 1));
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/ep01.mp4`;
+    const seen = new Set<number>();
+    engine.subscribe(() => {
+      for (const entry of Object.values(engine.getState().activeDownloads))
+        seen.add(entry.progress);
+    });
+    try {
+      await engine.downloadFile(url, 12, 1, '720p', null, null);
+      await engine.settled();
+    } finally {
+      trickle.close();
+    }
+    const between = [...seen].filter((percent) => percent > 0 && percent < 100);
+    expect(between.length).toBeGreaterThan(10);
   });
 
   it('rebuilds paused rows from partial files; the percent is capped and never NaN', async () => {

@@ -1,5 +1,7 @@
 import type { DownloadRow } from '../../../services/types';
 import {
+  isWebPageOrText,
+  leastWholeSize,
   failureKind,
   groupDownloads,
   mbToBytes,
@@ -136,5 +138,33 @@ describe('groups of the queue', () => {
       [1, [1, 3]],
       [4, [4]],
     ]);
+  });
+});
+
+describe('what is not the episode', () => {
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['TEXT/PLAIN', true],
+    ['application/xhtml+xml', true],
+    ['video/mp4', false],
+    ['application/octet-stream', false],
+    ['', false],
+    [null, false],
+  ])('a Content-Type of %j is a web page or a text: %s', (type, expected) => {
+    expect(isWebPageOrText(type)).toBe(expected);
+  });
+
+  it.each([
+    // Two decimals: short by up to 0.005 MB is the size's rounding.
+    ['0.09', Math.floor(0.085 * 1048576)],
+    ['350.25', Math.floor(350.245 * 1048576)],
+    // Fewer decimals round more.
+    ['350', Math.floor(349.5 * 1048576)],
+    [12.5, Math.floor(12.45 * 1048576)],
+    ['', null],
+    ['abc', null],
+    [null, null],
+  ])('a whole file of %j MB holds at least %j bytes', (size, expected) => {
+    expect(leastWholeSize(size)).toBe(expected);
   });
 });
