@@ -3,8 +3,6 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useCurrentLoad } from '../hooks';
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -12,6 +10,7 @@ import { useCaptcha } from './captcha/useCaptcha';
 import { loginHandle } from './login/loginHandle';
 import { readSavedLogin } from './savedLogin';
 import { useSignIn, type TabNavigation } from './useSignIn';
+import { AuthButton, AuthInput, LinkRow } from '../ui';
 
 export const WRONG_LOGIN = 'نام کاربری یا پسورد وارد شده اشتباه می باشد';
 

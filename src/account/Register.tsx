@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useCurrentLoad } from '../hooks';
-import { LoadinData } from '../ui';
+import { AuthButton, AuthInput, LinkRow, LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
 import { fetchAppInfo, loginRequest, register } from './api';
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';

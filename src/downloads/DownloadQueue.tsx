@@ -2,18 +2,17 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
-import { LoadinData } from '../ui';
+import { LoadinData, openTitle, ScreenFrame } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
 import { requestStoragePermission } from './permission';
 import { MethodChooser } from './queue/MethodChooser';
 import { QueueBody } from './queue/QueueBody';
-import { QueueHeader, TabSwitcher, type QueueTab } from './queue/QueueTabs';
+import { TabSwitcher, type QueueTab } from './queue/QueueTabs';
 import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
@@ -25,7 +24,6 @@ type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 export function DownloadQueue({ navigation, route }: Props) {
   const engine = useDownloadEngine();
   const { data } = useHomeGlobal();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<QueueTab>('1');
   const [libraryTitle, setLibraryTitle] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
@@ -71,15 +69,8 @@ export function DownloadQueue({ navigation, route }: Props) {
     return true;
   });
 
-  const openTitle = useCallback(
-    (postId: number) =>
-      navigation.navigate('single_drawer', {
-        screen: 'single',
-        params: { ID: postId, data: null },
-      }),
-    [navigation],
-  );
-  const actions = useQueueActions(openTitle);
+  const openRowTitle = useCallback((postId: number) => openTitle(navigation, postId), [navigation]);
+  const actions = useQueueActions(openRowTitle);
   const showOf = (row: DownloadRow) => rowShow(engine, downloadEngine.fileKeyOf(row));
   const chooseMethod = (method: DownloadMethod) => {
     setChooserOpen(false);
@@ -88,13 +79,11 @@ export function DownloadQueue({ navigation, route }: Props) {
   const inLibraryTitle = tab === '2' && libraryTitle !== null && libraryTitle !== undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: inLibraryTitle ? 0 : insets.top }]}>
-      {inLibraryTitle ? null : (
-        <>
-          <QueueHeader onBack={() => navigation.goBack()} />
-          <TabSwitcher tab={tab} onSelect={setTab} />
-        </>
-      )}
+    <ScreenFrame
+      safeTop={!inLibraryTitle}
+      {...(inLibraryTitle ? {} : { title: ' مدیریت دانلود ها', onBack: () => navigation.goBack() })}
+    >
+      {inLibraryTitle ? null : <TabSwitcher tab={tab} onSelect={setTab} />}
       <View style={styles.body}>
         {tab === '1' ? (
           <QueueBody
@@ -120,11 +109,10 @@ export function DownloadQueue({ navigation, route }: Props) {
         method={engine.method}
         onChoose={chooseMethod}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#131417' },
   body: { flex: 1 },
 });

@@ -7,14 +7,13 @@ import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { sendComment, sendReply, type ThreadReply } from './api';
 import { CommentItem } from './comments/CommentItem';
 import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
-import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
 
 const writingPicture = require('../../assets/images/blogging.png');
@@ -232,7 +231,12 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
           </Pressable>
         ) : null}
       </ScrollView>
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }

@@ -10,14 +10,13 @@ import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
 import { statusBar } from '../platform/statusBar';
 import { linkOf, type Quality } from '../services/qualities';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { BuyBox } from './episodes/BuyBox';
 import { NO_DIALOG, type EpisodesDialog } from './episodes/dialog';
 import { EpisodeCard } from './episodes/EpisodeCard';
 import { EpisodesHeader } from './episodes/EpisodesHeader';
 import { DIM_WHITE } from './episodes/look';
-import { MessageBox } from './episodes/MessageBox';
 import { PlayerBox } from './episodes/PlayerBox';
 import { cardPress, qualityPress, type Mode } from './episodes/press';
 import {

@@ -40,6 +40,76 @@ export const colors = {
   loadingOverlay: 'rgba(0,0,0,.8)',
   loadingSpinner: '#0000ff',
   currentPageBorder: 'rgba(255,255,255,0.54)',
+  /** The quiet answer of a question box (cancel, no). */
+  quietButton: '#3a3a3a',
+  /** The answer that removes something for good. */
+  dangerDeep: '#c62828',
+  /** The dark end of the shade under a card's caption. */
+  cardShade: 'rgba(0,0,0,0.92)',
+  /** Stars given, the vote and rating boxes' highlights. */
+  star: '#FFC400',
+  /** A star not given in the vote box. */
+  starOff: 'rgba(255,255,255,0.2)',
+} as const;
+
+/** Gaps and paddings, smallest to largest. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  /** Each side of a card in a row of cards. */
+  cardGap: 5,
+  sm: 6,
+  md: 8,
+  gap: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  box: 18,
+  section: 20,
+  wide: 24,
+  wider: 28,
+  page: 30,
+  modal: 35,
+  hero: 40,
+} as const;
+
+/** Corner radii, sharpest to roundest. */
+export const radii = {
+  xs: 2,
+  sm: 4,
+  md: 6,
+  lg: 8,
+  xl: 10,
+  card: 12,
+  panel: 14,
+  sheet: 16,
+} as const;
+
+/** Font sizes, smallest to largest; AppText's own default is `base`. */
+export const type = {
+  caption: 10,
+  small: 11,
+  base: 12,
+  body: 13,
+  text: 14,
+  label: 15,
+  title: 16,
+  heading: 17,
+} as const;
+
+/** Glyph sizes. */
+export const iconSizes = {
+  sm: 14,
+  md: 18,
+  lg: 24,
+  xl: 30,
+} as const;
+
+/** Line heights for text of several lines. */
+export const lineHeights = {
+  tight: 20,
+  body: 22,
+  loose: 24,
 } as const;
 
 export const fonts = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../ui';
+import { AppText } from './AppText';
 
 export interface CardProps {
   title?: string;

@@ -1,31 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../ui';
-
-// Small pieces that the download manager and the library draw alike.
-
-/** A glyph button of a header (the way back, a link). */
-export function HeaderIcon({
-  glyph,
-  label,
-  onPress,
-  role = 'button',
-  size = 18,
-}: {
-  glyph: string;
-  label: string;
-  onPress: () => void;
-  role?: 'button' | 'link';
-  size?: number;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole={role} accessibilityLabel={label} hitSlop={10}>
-      <FontAwesome5 name={glyph} size={size} color="#fff" />
-    </Pressable>
-  );
-}
+import { AppText } from './AppText';
 
 /** One option of a chooser box: a marker, the label, drawn framed when it is the chosen one. */
 export function ChoiceOption({

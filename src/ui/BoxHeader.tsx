@@ -1,9 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui';
+import { AppText } from './AppText';
 import { GradientText } from './GradientText';
-import { windowWidth } from './sizes';
+import { startWindow } from './startWindow';
+
+// Home boxes keep the width of the window at start.
+const windowWidth = startWindow.width;
 
 export type BoxHeaderProps = {
   title: string;

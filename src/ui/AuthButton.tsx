@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
+import { AppText } from './AppText';
 
 /** The green outlined button of the account forms. */
 export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
