@@ -14,6 +14,7 @@ import {
 } from '../common';
 import { jwtValidate, loginRequest } from '../../account/api';
 import { globals } from '../globals';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 const NOTHING_STORED = {
   jwt: null,
@@ -46,7 +47,7 @@ beforeEach(async () => {
   resetSecureStore();
   server.received.length = 0;
   globals.api_url = server.base;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -147,6 +148,7 @@ describe('loginRequest', () => {
       { headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
     ],
   ])('gives false and keeps the older token on %s', async (_label, answer) => {
+    if (_label === 'a page that is not JSON') expectConsoleWarn(FAILED_REQUEST);
     await storeData('jwt', 'older');
     server.route('user/auth/', answer);
 
@@ -157,6 +159,7 @@ describe('loginRequest', () => {
   });
 
   it('gives false when the service does not answer, and logs no password', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
 
     await expect(loginRequest('ali', 'pw-Secret-77', 'device-9')).resolves.toBe(false);
@@ -212,6 +215,7 @@ describe('jwtValidate', () => {
   });
 
   it('keeps the token when the service does not answer', async () => {
+    expectConsoleWarn('API Request Error:');
     await storeData('jwt', 'tok-8');
     globals.api_url = await refusedBase();
 
