@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { radii, spacing, type } from './theme';
 
 /** One option of a chooser box: a marker, the label, drawn framed when it is the chosen one. */
 export function ChoiceOption({
@@ -26,7 +27,7 @@ export function ChoiceOption({
       accessibilityState={{ selected: chosen }}
     >
       {marker}
-      <AppText fontSize={14} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
+      <AppText fontSize={type.text} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
         {label}
       </AppText>
     </Pressable>
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 10,
+    gap: spacing.gap,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: '#424242',
   },

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable } from 'react-native';
+import { iconSizes, spacing } from './theme';
 
 /** A glyph button of a header (the way back, a link). */
 export function HeaderIcon({
@@ -7,7 +8,7 @@ export function HeaderIcon({
   label,
   onPress,
   role = 'button',
-  size = 18,
+  size = iconSizes.md,
 }: {
   glyph: string;
   label: string;
@@ -16,7 +17,12 @@ export function HeaderIcon({
   size?: number;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole={role} accessibilityLabel={label} hitSlop={10}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      hitSlop={spacing.gap}
+    >
       <FontAwesome5 name={glyph} size={size} color="#fff" />
     </Pressable>
   );

@@ -24,7 +24,7 @@ export function StarPicker({
   value,
   onChange,
   size = iconSizes.xl,
-  offColor = colors.starOff,
+  offColor = colors.white20,
   style,
   children,
 }: StarPickerProps) {
@@ -40,7 +40,12 @@ export function StarPicker({
           onPress={() => onChange(n)}
           hitSlop={spacing.xs}
         >
-          <FontAwesome5 name="star" solid size={size} color={value >= n ? colors.star : offColor} />
+          <FontAwesome5
+            name="star"
+            solid
+            size={size}
+            color={value >= n ? colors.amber : offColor}
+          />
         </Pressable>
       ))}
       {children}
