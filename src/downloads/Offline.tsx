@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabNavigator } from '../app/routes';
@@ -40,7 +40,6 @@ export interface OfflineProps {
   isPost?: (id: number | null) => void;
   /** The host's tab setter: the back key over the title list goes to its tab "1". */
   setTab?: (tab: '1') => void;
-  isOfflineRef?: RefObject<unknown>;
 }
 
 interface Target {
