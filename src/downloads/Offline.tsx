@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabNavigator } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -31,7 +32,6 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
-import { useFocusBackKey } from './useFocusBackKey';
 
 export interface OfflineProps {
   /** True (the default) leaves room for the status bar above the library. */

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, ConfirmBox, LoadinData, MessageBox, openTitle, ScreenFrame } from '../ui';
 import { Offline } from './Offline';
@@ -26,7 +26,6 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Tab = '1' | '2';
 

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusBackKey } from '../hooks';
 import { statusBar } from '../platform/statusBar';
 import type { SingleProps } from '../app/routes';
 import { LoadFailure, LoadinData } from '../ui';
@@ -44,13 +45,13 @@ export function Single({ route, navigation }: SingleProps) {
   useFocusEffect(
     useCallback(() => {
       statusBar.drawUnder();
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!backKeys.dispatch()) backAction();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [backAction, backKeys]),
+    }, []),
   );
+  // The page holds the one listener and hands the key to the part that ranks highest.
+  useFocusBackKey(() => {
+    if (!backKeys.dispatch()) backAction();
+    return true;
+  });
 
   // Off the episodes tab nothing plays; back there, the same episode is offered again and a
   // new start lets the player choose the quality.
