@@ -27,6 +27,7 @@ import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
 import { useFocusBackKey } from './useFocusBackKey';
+import { colors } from '../ui/theme';
 
 type Tab = '1' | '2';
 
@@ -233,7 +234,7 @@ function TabButton({
       style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
       onPress={onPress}
     >
-      <Feather name={icon} size={15} color="#fff" />
+      <Feather name={icon} size={15} color={colors.text} />
       <AppText fontSize={13}>{label}</AppText>
     </Pressable>
   );
@@ -259,11 +260,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   activeTab: {
-    borderColor: '#fff',
+    borderColor: colors.text,
     opacity: 1,
   },
   idleTab: {
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.white20,
     opacity: 0.5,
   },
   queue: {
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   note: {
     marginTop: 10,
@@ -300,10 +301,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   deleteAll: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
   startAll: {
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   list: {
     paddingBottom: 120,
@@ -311,6 +312,6 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: '#bbb',
+    color: colors.textSoft,
   },
 });

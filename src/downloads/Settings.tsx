@@ -25,6 +25,7 @@ import {
   type HeldSettings,
   type SettingMember,
 } from './settings/values';
+import { colors } from '../ui/theme';
 
 const db = new DB();
 
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   intro: {
-    color: '#bbb',
+    color: colors.textSoft,
     lineHeight: 24,
   },
   section: {
@@ -213,6 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
 });

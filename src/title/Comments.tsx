@@ -15,6 +15,7 @@ import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { C } from './context';
 import { tabTopRoom } from './tabLayout';
+import { colors } from '../ui/theme';
 
 const writingPicture = require('../../assets/images/blogging.png');
 
@@ -217,7 +218,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
         )}
 
         {pages.loading ? (
-          <ActivityIndicator size="large" color="#00E676" style={styles.more} />
+          <ActivityIndicator size="large" color={colors.marked} style={styles.more} />
         ) : null}
         {pages.failed ? (
           <Pressable
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#2c2d33',
+    backgroundColor: colors.surfaceHigh,
     alignItems: 'center',
   },
   dimmed: { opacity: 0.6 },
@@ -272,9 +273,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
   },
-  none: { textAlign: 'center', marginTop: 30, color: 'rgba(255,255,255,0.55)' },
+  none: { textAlign: 'center', marginTop: 30, color: colors.white55 },
   replyBox: { marginTop: 10 },
   more: { marginVertical: 16 },
 });
