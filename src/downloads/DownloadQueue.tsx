@@ -1,11 +1,11 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData, openTitle, ScreenFrame } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
@@ -17,7 +17,6 @@ import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 
@@ -29,7 +28,6 @@ export function DownloadQueue({ navigation, route }: Props) {
   const [libraryTitle, setLibraryTitle] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const isOfflineRef = useRef(false);
   const latestUser = useLatest(data.userData);
   // Asked for the library (the home screen without network does): it opens on its tab.
   const offlineTab = route.params?.offlineTab === 'true';
@@ -95,12 +93,7 @@ export function DownloadQueue({ navigation, route }: Props) {
             onChooseMethod={() => setChooserOpen(true)}
           />
         ) : (
-          <Offline
-            header={false}
-            isPost={setLibraryTitle}
-            setTab={setTab}
-            isOfflineRef={isOfflineRef}
-          />
+          <Offline header={false} isPost={setLibraryTitle} setTab={setTab} />
         )}
       </View>
       <LoadinData visible={engine.busy} />

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabNavigator } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -31,7 +32,6 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
-import { useFocusBackKey } from './useFocusBackKey';
 import { colors } from '../ui/theme';
 
 export interface OfflineProps {
@@ -41,7 +41,6 @@ export interface OfflineProps {
   isPost?: (id: number | null) => void;
   /** The host's tab setter: the back key over the title list goes to its tab "1". */
   setTab?: (tab: '1') => void;
-  isOfflineRef?: RefObject<unknown>;
 }
 
 interface Target {

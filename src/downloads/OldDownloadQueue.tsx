@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, ConfirmBox, LoadinData, MessageBox, openTitle, ScreenFrame } from '../ui';
 import { Offline } from './Offline';
@@ -26,20 +26,9 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
-import { useFocusBackKey } from './useFocusBackKey';
 import { colors } from '../ui/theme';
 
 type Tab = '1' | '2';
-
-/** What both download screens hand the offline library they show as their second tab. */
-interface OfflineTabProps {
-  header: boolean;
-  isPost: (postId: string | number | null) => void;
-  setTab: (tab: Tab) => void;
-  isOfflineRef: { current: unknown };
-}
-
-const OfflineLibrary = Offline as ComponentType<OfflineTabProps>;
 
 const EMPTY_QUEUE_NOTICE =
   'ویدیویی در صف دانلود قرار ندارد لطفا ابتدا ویدیو ها را به صف دانلود اضافه کنید سپس روی دکمه دانلود به صف کلیک کنید';
@@ -58,7 +47,6 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
   const [headerHidden, setHeaderHidden] = useState(false);
   const [queueNotice, setQueueNotice] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
-  const isOfflineRef = useRef<unknown>(null);
   const offlineTab = route.params?.offlineTab === 'true';
 
   // The mark names whoever is signed in when a file finishes, even with the screen gone.
@@ -188,9 +176,8 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
           />
         </View>
       ) : (
-        <OfflineLibrary
+        <Offline
           setTab={setTab}
-          isOfflineRef={isOfflineRef}
           header={false}
           isPost={(postId) => setHeaderHidden(postId !== null && postId !== undefined)}
         />

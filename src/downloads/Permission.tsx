@@ -3,9 +3,9 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
 import { AppText, ScreenFrame } from '../ui';
-import { useFocusBackKey } from './useFocusBackKey';
 import { colors } from '../ui/theme';
 
 // The menu names of the phone's settings are quoted as the phone shows them; the two Persian

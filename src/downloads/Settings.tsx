@@ -1,8 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { TabParamList } from '../app/routes';
+import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
 import { DB } from '../services/db';
@@ -177,7 +178,7 @@ export function Settings({ navigation }: SettingsProps) {
           label="بستن اپلیکیشن"
           labelSize={14}
           style={settingsStyles.boxButton}
-          onPress={() => BackHandler.exitApp()}
+          onPress={closeApp}
         />
       </MessageBox>
       <ConfirmBox

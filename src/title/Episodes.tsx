@@ -4,7 +4,7 @@ import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
-import { isDownloadable, isInTitleFolders } from '../downloads/storage';
+import { isDownloadable, isInTitleFolders } from '../services/downloadFolders';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
@@ -41,8 +41,6 @@ export interface EpisodesProps {
   setData: (post: Post) => void;
   episodes: Episode[];
   setEpisodes: (episodes: Episode[]) => void;
-  /** The title's watched episode numbers; nothing here depends on them. */
-  watched?: (number | string)[];
   video: PlayState;
   setVideo: (video: PlayState) => void;
   route: SingleProps['route'];

@@ -33,7 +33,6 @@ export type HeadProps = {
   setHeightHead: (height: number) => void;
   /** Shows (true) or hides (false) the title page's wait layer. */
   setVisiable: (visible: boolean) => void;
-  visibleTitle?: boolean;
   /** The tab the head is shown on; only the first-visit note reads it. */
   tab?: string;
 };

@@ -87,7 +87,6 @@ function MockTitlePage({ route, navigation }: SingleProps) {
           setData={setPost}
           episodes={episodes}
           setEpisodes={setEpisodes}
-          watched={[]}
           video={video}
           setVideo={setVideo}
           route={route}
