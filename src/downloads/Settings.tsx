@@ -26,6 +26,7 @@ import {
   type HeldSettings,
   type SettingMember,
 } from './settings/values';
+import { colors } from '../ui/theme';
 
 const db = new DB();
 
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   intro: {
-    color: '#bbb',
+    color: colors.textSoft,
     lineHeight: 24,
   },
   section: {
@@ -214,6 +215,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
 });
