@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useCurrentLoad } from '../hooks';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -28,19 +29,18 @@ export function Login() {
   const [passShown, setPassShown] = useState(false);
   const [overlay, setOverlay] = useState(true);
   const { renew } = captcha;
+  const { begin, drop } = useCurrentLoad();
 
   useFocusEffect(
     useCallback(() => {
-      let current = true;
+      const current = begin();
       renew();
       setOverlay(true);
       readSavedLogin().then((entry) => {
-        if (current && entry) setForm({ user: entry.user, pass: entry.pass, error: false });
+        if (current() && entry) setForm({ user: entry.user, pass: entry.pass, error: false });
       });
-      return () => {
-        current = false;
-      };
-    }, [renew]),
+      return drop;
+    }, [renew, begin, drop]),
   );
 
   const submit = () => {

@@ -51,6 +51,7 @@ import {
   type TabLooks,
 } from './navigation/tabOptions';
 import type { TabParamList, TabRouteName } from './routes';
+import { colors } from '../ui/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -189,7 +190,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13, lineHeight: 20 },
   tabBarItemStyle: { height: 60, paddingBottom: 6 },
   tabBarBackground: () => <FloatingTabBarBackground />,
-  sceneStyle: { backgroundColor: '#131417' },
+  sceneStyle: { backgroundColor: colors.background },
 };
 
 // The bar floats above the bottom edge; it needs no room for the system's inset.

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData, openTitle, ScreenFrame } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
@@ -17,7 +17,6 @@ import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 

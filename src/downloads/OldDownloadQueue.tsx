@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
 import { AppText, ConfirmBox, LoadinData, MessageBox, openTitle, ScreenFrame } from '../ui';
 import { Offline } from './Offline';
@@ -26,7 +26,7 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
-import { useFocusBackKey } from './useFocusBackKey';
+import { colors } from '../ui/theme';
 
 type Tab = '1' | '2';
 
@@ -221,7 +221,7 @@ function TabButton({
       style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
       onPress={onPress}
     >
-      <Feather name={icon} size={15} color="#fff" />
+      <Feather name={icon} size={15} color={colors.text} />
       <AppText fontSize={13}>{label}</AppText>
     </Pressable>
   );
@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   activeTab: {
-    borderColor: '#fff',
+    borderColor: colors.text,
     opacity: 1,
   },
   idleTab: {
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.white20,
     opacity: 0.5,
   },
   queue: {
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   note: {
     marginTop: 10,
@@ -288,10 +288,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   deleteAll: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
   startAll: {
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   list: {
     paddingBottom: 120,
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: '#bbb',
+    color: colors.textSoft,
   },
 });

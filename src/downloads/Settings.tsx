@@ -1,8 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { TabParamList } from '../app/routes';
+import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
 import { DB } from '../services/db';
@@ -25,6 +26,7 @@ import {
   type HeldSettings,
   type SettingMember,
 } from './settings/values';
+import { colors } from '../ui/theme';
 
 const db = new DB();
 
@@ -176,7 +178,7 @@ export function Settings({ navigation }: SettingsProps) {
           label="بستن اپلیکیشن"
           labelSize={14}
           style={settingsStyles.boxButton}
-          onPress={() => BackHandler.exitApp()}
+          onPress={closeApp}
         />
       </MessageBox>
       <ConfirmBox
@@ -201,7 +203,7 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   intro: {
-    color: '#bbb',
+    color: colors.textSoft,
     lineHeight: 24,
   },
   section: {
@@ -213,6 +215,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
 });

@@ -19,6 +19,7 @@ import { useBookmark } from './head/useBookmark';
 import { useLikes } from './head/useLikes';
 import { useNoticeSwitch } from './head/useNoticeSwitch';
 import type { Post } from './types';
+import { colors } from '../ui/theme';
 
 type TitleNavigation = CompositeNavigationProp<
   DrawerNavigationProp<DrawerParamList, 'single'>,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 4,
-    textShadowColor: '#000',
+    textShadowColor: colors.black,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusBackKey } from '../hooks';
 import { statusBar } from '../platform/statusBar';
 import type { SingleProps } from '../app/routes';
 import { LoadFailure, LoadinData } from '../ui';
@@ -18,6 +19,7 @@ import { Subs } from './Subs';
 import { Tab } from './Tab';
 import type { TabId } from './types';
 import { useTitleDetail } from './useTitleDetail';
+import { colors } from '../ui/theme';
 
 /** Where the tab bodies start: they lie over the lower part of the cover or the player. */
 const BODY_TOP = 200;
@@ -44,13 +46,13 @@ export function Single({ route, navigation }: SingleProps) {
   useFocusEffect(
     useCallback(() => {
       statusBar.drawUnder();
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!backKeys.dispatch()) backAction();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [backAction, backKeys]),
+    }, []),
   );
+  // The page holds the one listener and hands the key to the part that ranks highest.
+  useFocusBackKey(() => {
+    if (!backKeys.dispatch()) backAction();
+    return true;
+  });
 
   // Off the episodes tab nothing plays; back there, the same episode is offered again and a
   // new start lets the player choose the quality.
@@ -157,6 +159,6 @@ export function Single({ route, navigation }: SingleProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131417' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { position: 'absolute', top: BODY_TOP, left: 0, right: 0, bottom: 0 },
 });

@@ -17,6 +17,7 @@ import {
 } from './player/PlayerControls';
 import { useOfflineFile } from './player/useOfflineFile';
 import { usePlayerCore } from './player/usePlayerCore';
+import { colors } from '../ui/theme';
 
 export interface VideoOfflineProps {
   /** The height while embedded. */
@@ -124,5 +125,5 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
 }
 
 const styles = StyleSheet.create({
-  player: { backgroundColor: '#000' },
+  player: { backgroundColor: colors.black },
 });

@@ -22,10 +22,10 @@ const screenOptions = {
   headerShown: false,
   drawerPosition: 'right' as const,
   drawerStyle: { width: 230, backgroundColor: colors.panel },
-  drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
+  drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: colors.text },
   drawerActiveBackgroundColor: 'transparent',
-  drawerActiveTintColor: '#fff',
-  drawerInactiveTintColor: '#fff',
+  drawerActiveTintColor: colors.text,
+  drawerInactiveTintColor: colors.text,
 };
 
 /**
