@@ -1,4 +1,4 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type {
   CompositeNavigationProp,
@@ -10,15 +10,28 @@ import type {
 // Every screen navigates by these route names only; the params each route reads are typed here
 // once, so that an opener and the screen it opens agree.
 
-/** The search's filter record, carried through the title page and handed back unchanged. */
+/**
+ * The search's filter record: the body of the search that filled the results, carried through
+ * the title page and handed back unchanged.
+ */
 export interface SearchQuery {
-  sort?: string;
-  status?: string;
-  type?: string;
   search?: string;
-  genre?: string[];
+  /** "update", "video_episode", "view" or "ratings_average". */
+  sort?: string;
+  /** "all" or a status name. */
+  status?: string;
+  /** "all", "0" (paid titles) or "1" (free titles). */
   is_free?: string;
-  [member: string]: unknown;
+  /** "all" or a type name. */
+  type?: string;
+  /** The genre names; sent as the JSON text of this list. */
+  genre?: string[];
+  /** "all", a year or a release text. */
+  date?: string;
+  /** "all" or a language name. */
+  language?: string;
+  /** The last page whose rows the results hold. */
+  page?: number;
 }
 
 /** What a list gets back when the title page returns to it: its page, and the genre it showed. */
@@ -194,11 +207,25 @@ export type DrawerScreenNavigation<Name extends DrawerRouteName> = CompositeNavi
   BottomTabNavigationProp<TabParamList>
 >;
 
+/** What a tab route's screen gets from the navigator: the props its registration checks. */
+export type TabScreenProps<Name extends TabRouteName> = BottomTabScreenProps<TabParamList, Name>;
+
+/** What a drawer route's screen gets from the navigator. */
+export interface DrawerScreenProps<Name extends DrawerRouteName> {
+  route: RouteProp<DrawerParamList, Name>;
+  navigation: DrawerScreenNavigation<Name>;
+}
+
 /**
  * What the title page and the tabs drawn in it take from the navigator. Kept here, beside the
  * routes, so the tabs need not import the page that draws them.
  */
-export interface SingleProps {
-  route: RouteProp<DrawerParamList, 'single'>;
-  navigation: DrawerScreenNavigation<'single'>;
+export type SingleProps = DrawerScreenProps<'single'>;
+
+// `useNavigation()` without a type names the app's own routes everywhere.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TabParamList {}
+  }
 }

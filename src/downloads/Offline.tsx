@@ -303,3 +303,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
 });
+
+/** The library as a route of its own, outside the download screens: it takes none of their props. */
+export function OfflineRoute() {
+  return <Offline />;
+}

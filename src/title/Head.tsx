@@ -18,7 +18,7 @@ import { markTutorialSeen } from './head/tutorial';
 import { useBookmark } from './head/useBookmark';
 import { useLikes } from './head/useLikes';
 import { useNoticeSwitch } from './head/useNoticeSwitch';
-import type { Post } from './types';
+import type { Post, TabId } from './types';
 import { colors } from '../ui/theme';
 
 type TitleNavigation = CompositeNavigationProp<
@@ -34,7 +34,7 @@ export type HeadProps = {
   /** Shows (true) or hides (false) the title page's wait layer. */
   setVisiable: (visible: boolean) => void;
   /** The tab the head is shown on; only the first-visit note reads it. */
-  tab?: string;
+  tab?: TabId;
 };
 
 /** The title's kind, score and name with its bookmark, notice and like controls. */

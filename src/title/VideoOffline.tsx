@@ -1,7 +1,9 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { TabParamList } from '../app/routes';
 import VideoView, { type VideoViewHandle } from '../platform/video';
 import { PLAYER_BUFFER_CONFIG } from './player/constants';
 import { seekSliderLook } from './player/locale';
@@ -49,13 +51,9 @@ export const DOCKED_TAB_BAR: ViewStyle = {
 };
 const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };
 
-interface TabBarHost {
-  setOptions(options: { tabBarStyle: ViewStyle }): void;
-}
-
 /** The player of a downloaded episode, at the top of the offline library. */
 export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
-  const navigation = useNavigation() as unknown as TabBarHost;
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const focused = useIsFocused();
   const videoRef = useRef<VideoViewHandle>(null);
 
