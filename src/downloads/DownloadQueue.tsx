@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData, openTitle, ScreenFrame } from '../ui';

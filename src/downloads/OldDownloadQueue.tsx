@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { statusBar } from '../platform/statusBar';
 import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
 import { AppText, ScreenFrame } from '../ui';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';

@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { Home } from '../../home/Home';
 import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
-import type { DrawerParamList, TabParamList, TabScreenProps } from '../routes';
+import type { DrawerParamList, TabParamList, TabScreenProps } from '../../navigation/routes';
 import { DrawerComponent } from './DrawerComponent';
 import { Genres, Rules, Send, Single } from './lazyScreens';
 

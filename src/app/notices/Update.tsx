@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { closeApp, useFocusBackKey } from '../../hooks';
 import { AppText } from '../../ui';
-import type { TabParamList, TabScreenProps } from '../routes';
+import type { TabParamList, TabScreenProps } from '../../navigation/routes';
 import { openWebAddress } from '../../services/openWebAddress';
 import { NoticeButton } from './NoticeButton';
 import { NoticePage } from './NoticePage';
