@@ -4,6 +4,7 @@ const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
 const tabs = require('./tabs');
 const account = require('./account');
+const browse = require('./browse');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
 // `handler(ctx)` gives `{status?, body}`; the body goes out as JSON.
@@ -26,4 +27,13 @@ module.exports = [
   { method: 'GET', path: 'user/app/info/', handler: account.appInfo },
   { method: 'POST', path: 'user/forgot/', handler: account.forgot },
   { method: 'POST', path: 'user/forgot/code/', handler: account.forgotCode },
+  { method: 'POST', path: 'post/search/', handler: browse.searchVocabulary },
+  { method: 'POST', path: 'post/search/filter/', handler: browse.searchFilter },
+  { method: 'POST', path: 'post/archive', handler: browse.archive },
+  { method: 'POST', path: 'post/tops/', handler: browse.tops },
+  { method: 'GET', path: 'post/new/', handler: browse.newest },
+  { method: 'GET', path: 'post/discount/', handler: browse.discounts },
+  { method: 'POST', path: 'user/bookmarks/', handler: browse.bookmarks },
+  { method: 'POST', path: 'post/pack/lists/', handler: browse.packList },
+  { method: 'POST', path: 'user/pack/reg/', handler: browse.packJoin },
 ];
