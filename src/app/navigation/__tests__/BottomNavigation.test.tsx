@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectConsoleError, expectConsoleWarn } from '../../../../test/console';
+import { allowConsoleWarn, expectConsoleError, expectConsoleWarn } from '../../../../test/console';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../../test/renderNavigation';
 import { resetSecureStore, secureStoreContents } from '../../../../test/platform/secureStore';
 import { resetSqlite } from '../../../../test/platform/sqlite';
@@ -106,7 +106,13 @@ async function open(
   });
 }
 
+// The catalogue screens load their lists as soon as they are shown, and no server is chosen in
+// these tests: their requests fail at once, which is all these tests need of them.
+const catalogueLoads = () => allowConsoleWarn('No API server has been chosen');
+
 describe('route table', () => {
+  beforeEach(catalogueLoads);
+
   it.each<{ name: TabRouteName; signedIn: boolean; component: ComponentType<any>; bar: boolean }>([
     { name: 'bookmark', signedIn: false, component: Login, bar: false },
     { name: 'bookmark', signedIn: true, component: Bookmark, bar: true },
@@ -209,6 +215,7 @@ describe('route table', () => {
 
 describe('navigation semantics', () => {
   it('replaces the params a route held, and keeps none when opened without', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'last_subs', { page: 3 });
@@ -239,6 +246,7 @@ describe('navigation semantics', () => {
   });
 
   it('ignores a route name that no navigator has', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'search');
@@ -249,6 +257,7 @@ describe('navigation semantics', () => {
   });
 
   it('goes back through the history of visited tabs', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'search');
@@ -291,6 +300,7 @@ describe('drawers', () => {
     ['rules', Rules, 'قوانین'],
     ['contact', Send, 'پشتیبانی'],
   ])('lists %s in the panel', async (route, component, label) => {
+    if (route === 'genre') catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
