@@ -57,7 +57,7 @@ import {
   type TabLookName,
   type TabLooks,
 } from './navigation/tabOptions';
-import type { TabParamList, TabRouteName, TabScreenProps } from './routes';
+import type { TabParamList, TabRouteName, TabScreenProps } from '../navigation/routes';
 import { colors } from '../ui/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();

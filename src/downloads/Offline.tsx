@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabNavigator } from '../app/routes';
+import type { TabNavigator } from '../navigation/routes';
 import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { statusBar } from '../platform/statusBar';
 import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
@@ -34,8 +33,8 @@ const EMPTY_QUEUE_NOTICE =
   'ویدیویی در صف دانلود قرار ندارد لطفا ابتدا ویدیو ها را به صف دانلود اضافه کنید سپس روی دکمه دانلود به صف کلیک کنید';
 
 export interface OldDownloadQueueProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'navigate' | 'goBack'>;
-  route: RouteProp<TabParamList, 'download_queue'>;
+  navigation: Pick<TabScreenProps<'download_queue'>['navigation'], 'navigate' | 'goBack'>;
+  route: TabScreenProps<'download_queue'>['route'];
 }
 
 /** The download screen of the old engine: its queue, and the offline library as its second tab. */

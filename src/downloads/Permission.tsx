@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
 import { AppText, ScreenFrame } from '../ui';
@@ -19,7 +18,7 @@ const STEPS = [
 ];
 
 export interface PermissionProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'navigate'>;
+  navigation: Pick<TabScreenProps<'permission'>['navigation'], 'navigate'>;
 }
 
 /** Explains how to allow storage access after a download screen's request was refused. */

@@ -1,8 +1,7 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
@@ -49,7 +48,7 @@ function readOnce(key: string, take: (value: string) => void): void {
 }
 
 export interface SettingsProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'goBack'>;
+  navigation: Pick<TabScreenProps<'settings'>['navigation'], 'goBack'>;
 }
 
 /** Playback and download settings, and the deletion of every downloaded file. */

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isDrawerRouteName, isTabRouteName } from '../app/routes';
+import { isDrawerRouteName, isTabRouteName } from '../navigation/routes';
 import { openAddress } from '../platform/linking';
 import { asText } from '../services/answers';
 import type { HomeAnnouncement } from '../services/types';

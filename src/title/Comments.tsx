@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerScreenNavigation } from '../app/routes';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerScreenNavigation } from '../app/routes';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { isRecord } from '../services/answers';
 import { AppText, Card } from '../ui';

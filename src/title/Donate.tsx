@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { useCurrentLoad } from '../hooks';
 import { AppText, LoadinData, MessageBox } from '../ui';
 import { sendDonation } from './api';

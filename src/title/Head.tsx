@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerParamList, TabParamList } from '../app/routes';
+import type { DrawerParamList, TabParamList } from '../navigation/routes';
 import { titleCleaner } from '../services/common';
 import { AppText, LoadinData, MessageBox } from '../ui';
 import { BookmarkDialog } from './head/BookmarkDialog';

@@ -18,7 +18,7 @@ import { ImageSingleLoader } from './placeholdersCover';
 import { playerPictures } from './player/PlayerControls';
 import { NO_LINKS, buildQualityURLSet, hasLinks, type QualityURLSet } from './player/qualities';
 import { goTo, shortReturnTarget } from './returnPath';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import type { PlayState, Post } from './types';
 import { VideoStream } from './VideoStream';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFocusBackKey } from '../hooks';
 import { statusBar } from '../platform/statusBar';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { LoadFailure, LoadinData } from '../ui';
 import { createBackKeyRegistry, TitleBackKeys } from './backKeys';
 import { Comments } from './Comments';

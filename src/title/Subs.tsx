@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';

@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabParamList } from '../navigation/routes';
 import VideoView, { type VideoViewHandle } from '../platform/video';
 import { PLAYER_BUFFER_CONFIG } from './player/constants';
 import { seekSliderLook } from './player/locale';

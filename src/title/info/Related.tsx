@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawerScreenNavigation } from '../../app/routes';
+import type { DrawerScreenNavigation } from '../../navigation/routes';
 import { changeURL, titleCleaner } from '../../services/common';
 import { AppText, Card, cardStyles, openTitle } from '../../ui';
 import type { Post } from '../types';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawerScreenNavigation } from '../../app/routes';
+import type { DrawerScreenNavigation } from '../../navigation/routes';
 import { AppText, Card } from '../../ui';
 import type { Post } from '../types';
 import { genreNames, synopsis, teamName } from './facts';

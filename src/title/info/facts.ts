@@ -1,4 +1,4 @@
-import type { SearchParams } from '../../app/routes';
+import type { SearchParams } from '../../navigation/routes';
 import { asNumber, asRecord, asText, isRecord, recordList } from '../../services/answers';
 import { numberToPersian } from '../../services/common';
 import type { Post } from '../types';
