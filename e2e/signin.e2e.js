@@ -64,7 +64,8 @@ async function onProfile(page) {
 async function signOutFromDrawer(page) {
   await page.getByRole('tab', { name: 'خانه' }).click();
   await page.evaluate(() => window.__velmorin.openDrawer());
-  await shown(page.getByText('خروج', { exact: true })).click();
+  // The profile behind keeps a log-out row of its own, hidden from readers.
+  await button(page, 'خروج').click();
   await shown(page.getByText('ورود', { exact: true })).waitFor();
   await page.keyboard.press('Escape');
 }

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -27,6 +27,8 @@ export function Profile() {
   const profile = useSignedInLoad(fetchProfile, { refused: refusedProfile, openSignIn: false });
   const [refreshing, setRefreshing] = useState(false);
   const { run } = profile;
+  // Tab screens stay mounted behind the shown one; only the shown one is offered to readers.
+  const focused = useIsFocused();
 
   useFocusEffect(
     useCallback(() => {
@@ -51,7 +53,7 @@ export function Profile() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} aria-hidden={!focused}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -3,8 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useHomeGlobal } from '../../app/HomeGlobal';
-import type { TabTarget } from '../../app/routes';
-import { navigateTo } from '../../app/routes';
+import { navigateTo, type TabTarget } from '../../navigation/routes';
 import { logOut } from '../../services/common';
 import { AppText } from '../../ui';
 import { colors, radii, spacing, type } from '../../ui/theme';
