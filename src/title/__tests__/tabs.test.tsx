@@ -297,6 +297,56 @@ describe('the comments tab', () => {
     expect(shownComments()).toHaveLength(10);
   });
 
+  it.each<[string, (service: SampleService) => void, string | null]>([
+    ['a 500 error record', (s) => s.setFault('post/comments/send/', 'error'), null],
+    ['an empty thread', (s) => s.setOverride('post/comments/send/', () => []), null],
+    [
+      'a refusal whose status is the text "false"',
+      (s) => s.setOverride('post/comments/send/', () => ({ status: 'false', message: 'بعدا' })),
+      'بعدا',
+    ],
+  ])(
+    'keeps the text and the switches after %s, and says so',
+    async (_label, spoil, shownMessage) => {
+      spoil(service);
+      await open(titleIds.free, sara);
+      await showTab('نظرات');
+      fireEvent.press(screen.getByText('ارسال نـظر'));
+      fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'نظر من');
+      fireEvent(screen.getByLabelText('اسپویل'), 'valueChange', true);
+      fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+      await until(() => expect(sent('post/comments/send/')).toHaveLength(1));
+      if (shownMessage === null) {
+        await until(() =>
+          expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+        );
+      } else {
+        await until(() => screen.getByText(shownMessage));
+      }
+      expect(screen.queryByTestId('loading-layer')).toBeNull();
+      expect(screen.getByLabelText('متن نظر خود را وارد کنید').props.value).toBe('نظر من');
+      expect(screen.getByLabelText('اسپویل').props.on).toBe(true);
+      expect(shownComments()).toHaveLength(10);
+    },
+  );
+
+  it('keeps the reply box and its text open when an answer was refused', async () => {
+    service.setFault('post/comments/reply/', 'error');
+    await open(titleIds.free, sara);
+    await showTab('نظرات');
+    const parent = screen.getByTestId('comment-9012');
+    fireEvent.press(within(parent).getByRole('button', { name: 'پاسخ' }));
+    fireEvent.changeText(within(parent).getByLabelText('پاسخ نظر خود را وارد کنید'), 'موافقم');
+    fireEvent.press(within(parent).getAllByRole('button', { name: 'پاسخ' }).at(-1)!);
+    await until(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    const box = within(screen.getByTestId('comment-9012')).getByLabelText(
+      'پاسخ نظر خود را وارد کنید',
+    );
+    expect(box.props.value).toBe('موافقم');
+  });
+
   it('shows the service refusal of an empty comment and leaves the thread', async () => {
     await open(titleIds.free, sara);
     await showTab('نظرات');
