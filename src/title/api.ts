@@ -171,17 +171,23 @@ export async function sendLike(
   return readLikeReply(await request('post/like/', 'POST', { ID: id, type }, bearer(login)));
 }
 
+/** Said when a vote got no usable answer. */
+export const VOTE_FAILED = 'امتیاز ثبت نشد؛ دوباره تلاش کنید';
+
 export interface VoteOutcome {
   /** The title's new rating record, when the vote was taken and the answer carried one. */
   rating: TitleRating | null;
   /** The service's text; empty when there is none or no answer came. */
   message: string;
+  /** No usable answer came (none, not a record, an error record): nobody knows the vote's fate. */
+  failed: boolean;
 }
 
 export function readVoteReply(answer: unknown): VoteOutcome {
-  if (!isRecord(answer)) return { rating: null, message: '' };
+  if (!isRecord(answer) || isErrorRecord(answer))
+    return { rating: null, message: '', failed: true };
   const rating = statusTaken(answer.status) ? readRating(answer.data) : null;
-  return { rating, message: messageOf(answer) };
+  return { rating, message: messageOf(answer), failed: false };
 }
 
 /**
@@ -204,5 +210,5 @@ export async function sendDonation(
   login: LoginValue | undefined,
 ): Promise<boolean> {
   const answer = await request('post/donate/add/', 'POST', { ID: id, price }, bearer(login));
-  return isRecord(answer) && statusTaken(answer.status);
+  return isRecord(answer) && !isErrorRecord(answer) && statusTaken(answer.status);
 }

@@ -228,27 +228,31 @@ describe('sendLike', () => {
 
 describe('sendVote', () => {
   const rating = { rate: 4.5, counts: { 5: 2 }, percent: { 5: 100 } };
+  const read = (found: TitleRatingShape | null, message: string, failed = false) => ({
+    rating: found,
+    message,
+    failed,
+  });
+  type TitleRatingShape = Record<string, unknown>;
   it.each<[string, CannedAnswer, unknown]>([
-    [
-      'taken',
-      json({ status: true, data: rating, message: 'ثبت شد' }),
-      { rating, message: 'ثبت شد' },
-    ],
-    ['taken without a rating', json({ status: true, data: 'x' }), { rating: null, message: '' }],
-    [
-      'refused',
-      json({ status: false, data: rating, message: 'قبلا' }),
-      { rating: null, message: 'قبلا' },
-    ],
+    ['taken', json({ status: true, data: rating, message: 'ثبت شد' }), read(rating, 'ثبت شد')],
+    ['taken without a rating', json({ status: true, data: 'x' }), read(null, '')],
+    ['refused', json({ status: false, data: rating, message: 'قبلا' }), read(null, 'قبلا')],
+    ['refused with "false" in text', json({ status: 'false', data: rating }), read(null, '')],
     [
       'taken with malformed members',
       json({ status: true, data: { rate: null, counts: [], percent: 'x' } }),
-      { rating: { rate: '', counts: {}, percent: {} }, message: '' },
+      read({ rate: '', counts: {}, percent: {} }, ''),
+    ],
+    [
+      'an error record',
+      json({ code: 'internal_server_error', message: 'critical', data: { status: 500 } }),
+      read(null, '', true),
     ],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [
       name,
       answer,
-      { rating: null, message: '' },
+      read(null, '', true),
     ]),
   ])('%s', async (_name, answer, expected) => {
     serve(service.server, 'post/rate/add/', answer);
@@ -261,6 +265,9 @@ describe('sendDonation', () => {
   it.each<[string, CannedAnswer, boolean]>([
     ['taken', json({ status: true }), true],
     ['refused', json({ status: false }), false],
+    ['refused with "false" in text', json({ status: 'false' }), false],
+    ['refused with "0" in text', json({ status: '0' }), false],
+    ['refused with another text', json({ status: 'error', message: 'x' }), false],
     ['no status', json({ message: 'x' }), false],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, boolean] => [
       name,

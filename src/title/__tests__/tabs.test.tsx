@@ -142,10 +142,16 @@ describe('the info tab', () => {
     expect(sent('post/rate/add/')).toEqual([{ post_id: titleIds.free, rate: 1 }]);
     expect(within(card()).getByText(`${numberToPersian(before + 1)} رای`)).toBeTruthy();
 
+    // A vote whose answer failed says so and keeps the box open for another try.
     service.setFault('post/rate/add/', 'reset');
     fireEvent.press(screen.getByRole('button', { name: 'ثبت رای' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'ثبت رای' }).at(-1)!);
-    await closed('ثبت امتیاز');
+    await until(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text2: 'امتیاز ثبت نشد؛ دوباره تلاش کنید' }),
+      ),
+    );
+    expect(screen.getByText('ثبت امتیاز')).toBeTruthy();
     expect(within(card()).getByText(`${numberToPersian(before + 1)} رای`)).toBeTruthy();
   });
 
@@ -427,6 +433,40 @@ describe('the subtitle tab', () => {
     fireEvent.press(screen.getByText('تایید و پرداخت'));
     await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
     expect(sent('user/sub/buy/')).toEqual([{ episode: '6', postID: titleIds.paid }]);
+  });
+
+  it.each<[string, (service: SampleService) => void]>([
+    ['an answer that is no record', (s) => s.setOverride('user/sub/buy/', () => 'ok')],
+    [
+      'a success without the title',
+      (s) => s.setOverride('user/sub/buy/', () => ({ status: true })),
+    ],
+  ])(
+    'after %s to a purchase the service made, says so and shows what the service holds',
+    async (_label, spoil) => {
+      spoil(service);
+      await open(titleIds.paid, sara);
+      await showTab('زیرنویس');
+      fireEvent.press(screen.getByTestId('sub-6'));
+      fireEvent.press(screen.getByText('تایید و پرداخت'));
+      await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'خرید زیرنویس' }),
+      );
+      expect(sent('post/detail')).toHaveLength(2);
+    },
+  );
+
+  it('says "نامشخص" in the buy box of a title without a price', async () => {
+    service.setOverride('post/detail', (answer) => {
+      const { price: _price, ...rest } = answer as Post;
+      return rest;
+    });
+    await open(titleIds.paid, sara);
+    await showTab('زیرنویس');
+    fireEvent.press(screen.getByTestId('sub-6'));
+    expect(screen.getByText('نامشخص')).toBeTruthy();
+    expect(screen.queryByText(/^\s*تومان$/)).toBeNull();
   });
 
   it('buys a range only once both fields were typed in, and opens the box empty again', async () => {
