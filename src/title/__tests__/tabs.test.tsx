@@ -353,6 +353,34 @@ describe('the comments tab', () => {
     expect(box.props.value).toBe('موافقم');
   });
 
+  it('keeps the title open to everyone after a comment by an account made while the service runs', async () => {
+    await request('user/register/', 'POST', {
+      username: 'newviewer',
+      password: 'viewer-1234',
+      email: 'new@example.com',
+      machineID: '',
+    });
+    const signedIn = await request<{ jwt: string }>('user/auth/', 'POST', {
+      user: 'newviewer',
+      pass: 'viewer-1234',
+      machineID: '',
+      token: '',
+    });
+    const token = signedIn!.jwt;
+    await open(titleIds.free, { login: token, userData: tokenPayload(token) });
+    await showTab('نظرات');
+    fireEvent.press(screen.getByText('ارسال نـظر'));
+    fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'اولین نظر من');
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+    await until(() => screen.getByText('اولین نظر من'));
+    expect(screen.getAllByText('newviewer').length).toBeGreaterThan(0);
+    // The title and its comment pages still answer, for this member and for anyone else.
+    expect((await detail(titleIds.free))?.ID).toBe(titleIds.free);
+    expect((await detail(titleIds.free, token))?.ID).toBe(titleIds.free);
+    const page = await request<unknown[]>('post/comments/', 'POST', { ID: titleIds.free, page: 1 });
+    expect(Array.isArray(page)).toBe(true);
+  });
+
   it('shows the service refusal of an empty comment and leaves the thread', async () => {
     await open(titleIds.free, sara);
     await showTab('نظرات');
