@@ -19,6 +19,7 @@ import {
   SEEK_APPLY_MS,
   SEEK_OVERLAY_HIDE_MS,
   VOLUME_OVERLAY_HIDE_MS,
+  STALL_FAIL_MS,
 } from './constants';
 import { mirrorsForLocale } from './locale';
 import { PAN_AT_REST, readPan, type PanEvent, type PanMemory } from './pan';
@@ -118,7 +119,7 @@ export interface PlayerCore {
 /** Device volume reports this soon after the player set the volume are its own echo. */
 const OWN_VOLUME_ECHO_MS = 1000;
 
-type TimerName = 'controls' | 'volumeOverlay' | 'seek' | 'seekOverlay';
+type TimerName = 'controls' | 'volumeOverlay' | 'seek' | 'seekOverlay' | 'stall';
 
 function useTimers() {
   const pending = useRef(new Map<TimerName, ReturnType<typeof setTimeout>>());
@@ -419,6 +420,18 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       stop();
     };
   }, [setSound]);
+
+  // The phone's player and the browser's both only keep buffering on a server that went quiet.
+  useEffect(() => {
+    if (!buffering || loadFailed) {
+      timers.cancel('stall');
+      return;
+    }
+    timers.start('stall', STALL_FAIL_MS, () => {
+      setBuffering(false);
+      setLoadFailed(true);
+    });
+  }, [buffering, loadFailed, timers, setLoadFailed]);
 
   const videoEvents = useMemo<PlayerVideoEvents>(
     () => ({
