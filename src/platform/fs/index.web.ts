@@ -7,8 +7,19 @@ import type {
 } from './types';
 
 // The browser build has no file system: files live in memory for the page's lifetime, which is
-// enough for the demo to download, find and play a file within one visit.
-const files = new Map<string, Uint8Array>();
+// enough for the demo to download, find and play a file within one visit. A file is kept as the
+// list of the pieces written to it, so that an append costs its own piece only (a video arrives
+// in thousands of pieces; copying the whole file at each one froze the page on a large episode),
+// and pieces are joined only where a caller asks for bytes.
+interface StoredFile {
+  pieces: Uint8Array[];
+  size: number;
+  /** A blob address of the file as it was at `addressSize` bytes. */
+  address?: string;
+  addressSize?: number;
+}
+
+const files = new Map<string, StoredFile>();
 const folders = new Set<string>(['/']);
 
 const DocumentDirectoryPath = '/data/documents';
@@ -41,28 +52,71 @@ function makeFolders(path: string): void {
   }
 }
 
-function fileBytes(path: string): Uint8Array {
-  const bytes = files.get(path);
-  if (!bytes) throw missing(path);
-  return bytes;
+function storedFile(path: string): StoredFile {
+  const file = files.get(path);
+  if (!file) throw missing(path);
+  return file;
 }
 
-/** Puts bytes at the end of a file (creating it) whose folder exists. */
+/** Bytes `from` to `to` (exclusive) of a file, joined from its pieces. */
+function slice(file: StoredFile, from: number, to: number): Uint8Array {
+  const end = Math.min(to, file.size);
+  const out = new Uint8Array(Math.max(0, end - from));
+  let at = 0;
+  for (const piece of file.pieces) {
+    const pieceEnd = at + piece.length;
+    if (pieceEnd > from && at < end) {
+      const start = Math.max(from, at) - at;
+      const stop = Math.min(end, pieceEnd) - at;
+      out.set(piece.subarray(start, stop), at + start - from);
+    }
+    at = pieceEnd;
+    if (at >= end) break;
+  }
+  return out;
+}
+
+function forgetAddress(file: StoredFile | undefined): void {
+  if (file?.address) URL.revokeObjectURL(file.address);
+}
+
+function replace(target: string, pieces: Uint8Array[]): void {
+  forgetAddress(files.get(target));
+  files.set(target, { pieces, size: pieces.reduce((sum, piece) => sum + piece.length, 0) });
+}
+
+/** Puts bytes at the end of a file (creating it) whose folder exists; costs only these bytes. */
 export function appendBytes(path: string, bytes: Uint8Array): void {
   const target = normalize(path);
   if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
-  const before = files.get(target) ?? new Uint8Array(0);
-  const after = new Uint8Array(before.length + bytes.length);
-  after.set(before);
-  after.set(bytes, before.length);
-  files.set(target, after);
+  const file = files.get(target);
+  if (!file) {
+    replace(target, [bytes]);
+    return;
+  }
+  file.pieces.push(bytes);
+  file.size += bytes.length;
 }
 
 /** Replaces a file's bytes, creating its folder when missing. */
 export function writeBytes(path: string, bytes: Uint8Array): void {
   const target = normalize(path);
   makeFolders(parentOf(target));
-  files.set(target, bytes);
+  replace(target, [bytes]);
+}
+
+/**
+ * A blob address of a file's bytes (made without copying them), or null for a missing or empty
+ * file. It stays valid while the file keeps that size.
+ */
+export function blobAddress(path: string, type?: string): string | null {
+  const file = files.get(normalize(path));
+  if (!file || file.size === 0) return null;
+  if (file.address && file.addressSize === file.size) return file.address;
+  forgetAddress(file);
+  file.address = URL.createObjectURL(new Blob(file.pieces as BlobPart[], type ? { type } : {}));
+  file.addressSize = file.size;
+  return file.address;
 }
 
 function encode(contents: string, encoding: FileEncoding): Uint8Array {
@@ -81,8 +135,6 @@ function decode(bytes: Uint8Array, encoding: FileEncoding): string {
 }
 
 const downloads = new Map<number, AbortController>();
-// One blob address per file contents, made once and kept while those bytes are the file's.
-const pictureAddresses = new WeakMap<Uint8Array, string>();
 let lastJobId = 0;
 
 // Downloads over fetch: the bytes land in the file as they arrive, so a stopped or cut transfer
@@ -160,6 +212,7 @@ makeFolders(ExternalStorageDirectoryPath);
 const fs: FileSystem = {
   DocumentDirectoryPath,
   ExternalStorageDirectoryPath,
+  keepsFiles: false,
   exists: async (path) => files.has(normalize(path)) || folders.has(normalize(path)),
   mkdir: async (path) => makeFolders(normalize(path)),
   readDir: async (path) => {
@@ -177,54 +230,60 @@ const fs: FileSystem = {
     folders.forEach((entry) => {
       if (entry !== folder && parentOf(entry) === folder) add(entry, 0, false);
     });
-    files.forEach((bytes, entry) => {
-      if (parentOf(entry) === folder) add(entry, bytes.length, true);
+    files.forEach((file, entry) => {
+      if (parentOf(entry) === folder) add(entry, file.size, true);
     });
     return entries;
   },
   unlink: async (path) => {
     const target = normalize(path);
-    if (files.delete(target)) return;
+    const file = files.get(target);
+    if (file) {
+      forgetAddress(file);
+      files.delete(target);
+      return;
+    }
     if (!folders.has(target)) throw missing(target);
-    [...files.keys()].filter((entry) => isInside(entry, target)).forEach((e) => files.delete(e));
+    [...files.keys()]
+      .filter((entry) => isInside(entry, target))
+      .forEach((entry) => {
+        forgetAddress(files.get(entry));
+        files.delete(entry);
+      });
     [...folders].filter((entry) => isInside(entry, target)).forEach((e) => folders.delete(e));
     folders.delete(target);
     folders.add('/');
   },
   appendFile: async (path, contents, encoding) => appendBytes(path, encode(contents, encoding)),
-  readFile: async (path, encoding) => decode(fileBytes(normalize(path)), encoding),
+  readFile: async (path, encoding) => {
+    const file = storedFile(normalize(path));
+    return decode(slice(file, 0, file.size), encoding);
+  },
   writeFile: async (path, contents, encoding) => {
     const target = normalize(path);
     if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
-    files.set(target, encode(contents, encoding));
+    replace(target, [encode(contents, encoding)]);
   },
   moveFile: async (from, to) => {
     const source = normalize(from);
     const target = normalize(to);
-    const bytes = fileBytes(source);
+    const file = storedFile(source);
     if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
     files.delete(source);
-    files.set(target, bytes);
+    forgetAddress(files.get(target));
+    files.set(target, file);
   },
   stat: async (path) => {
     const target = normalize(path);
     if (folders.has(target)) return { size: 0, isFile: () => false };
-    return { size: fileBytes(target).length, isFile: () => true };
+    return { size: storedFile(target).size, isFile: () => true };
   },
   read: async (path, length, position, encoding) =>
-    decode(fileBytes(normalize(path)).subarray(position, position + length), encoding),
+    decode(slice(storedFile(normalize(path)), position, position + length), encoding),
   downloadFile,
   stopDownload: (jobId) => downloads.get(jobId)?.abort(),
   // The page's files live in memory: a picture view gets them as a blob address.
-  pictureUri: async (path) => {
-    const bytes = files.get(normalize(path));
-    if (!bytes || bytes.length === 0) return null;
-    const known = pictureAddresses.get(bytes);
-    if (known) return known;
-    const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    pictureAddresses.set(bytes, address);
-    return address;
-  },
+  pictureUri: async (path) => blobAddress(path),
 };
 
 export default fs;
