@@ -59,7 +59,18 @@ export default function VideoView({
   useImperativeHandle(
     ref,
     () => ({
-      seek: (seconds) => player.current?.seek(seconds),
+      // The library's seek clamps to the duration, which is NaN until the metadata is in: a seek
+      // then would throw. It waits for the metadata instead.
+      seek: (seconds) => {
+        const element = player.current?.nativeHtmlVideoRef?.current;
+        if (element && !Number.isFinite(element.duration)) {
+          element.addEventListener('loadedmetadata', () => player.current?.seek(seconds), {
+            once: true,
+          });
+          return;
+        }
+        player.current?.seek(seconds);
+      },
       // The app draws its own controls over the picture; the browser's full-screen video would
       // hide them, so the page's own landscape layout stands for full screen here.
       presentFullscreenPlayer: () => {},
