@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
@@ -15,14 +16,17 @@ forceRightToLeft();
 // Only the browser tests' build sets the flag. Elsewhere the inlined test reads `undefined === '1'`,
 // so the bundler drops the branch and the hooks module with it: the demo's and the phone's
 // bundles hold no way into the local database.
+let Shell: ComponentType = App;
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // A static import would put the hooks into every bundle.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/app/testHooks').installTestHooks();
+  const hooks = require('./src/app/testHooks') as typeof import('./src/app/testHooks');
+  hooks.installTestHooks();
+  Shell = hooks.withTestSheet(App);
 }
 
 // A render error anywhere shows the error notice with a retry instead of an empty page.
-const Root = withRootErrorBoundary(App);
+const Root = withRootErrorBoundary(Shell);
 
 // "velmorin" is the app's registered name; Expo's native template and the web build start
 // the component registered as "main", which registerRootComponent provides.

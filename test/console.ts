@@ -1,28 +1,41 @@
 import { format } from 'node:util';
 
 /**
- * A test fails when something writes to console.error that the test did not declare: React's
- * "not wrapped in act" warnings, prop-type and key warnings and uncaught render errors all arrive
- * there, and a suite that prints them passes while the thing under test misbehaves.
+ * A test fails when something writes to console.error or console.warn that the test did not
+ * declare: React's "not wrapped in act" warnings, prop-type and key warnings and uncaught render
+ * errors arrive on the first, the app's own reports of a failed request, download or write on the
+ * second, and a suite that prints them passes while the thing under test misbehaves.
  *
- * A test that means to provoke an error declares it first:
+ * A test that means to provoke one declares it first:
  *
  *     expectConsoleError(/The above error occurred/);
+ *     const warned = expectConsoleWarn('Download failed:');
  *
- * The declaration holds until the end of that test, swallows every matching message and fails
- * the test if no message matched (so it cannot outlive the fault it was written for).
+ * The declaration holds until the end of that test, swallows every matching message (and keeps
+ * its arguments in the returned list, for a test that looks at what was written) and fails the
+ * test if no message matched (so it cannot outlive the fault it was written for).
  */
 
+type Level = 'error' | 'warn';
+
 interface Expectation {
+  level: Level;
   pattern: RegExp | string;
-  seen: number;
+  seen: unknown[][];
   declaredAt: string;
 }
 
 interface GuardState {
   expected: Expectation[];
-  unexpected: string[];
+  unexpected: { level: Level; text: string }[];
 }
+
+// Notices the libraries print once when they load, which the app cannot change by its own code.
+// Each is matched whole, so anything else from the same place still fails the test.
+const libraryNotices: string[] = [
+  // react-native-drawer-layout (under @react-navigation/drawer) still reaches for it.
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
 
 // On the global object, so a test that resets the module registry still talks to the same guard.
 const key = Symbol.for('velmorin.consoleGuard');
@@ -33,26 +46,40 @@ function matches(pattern: RegExp | string, message: string): boolean {
   return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message);
 }
 
-/** Declares that this test writes a console.error matching `pattern`. */
-export function expectConsoleError(pattern: RegExp | string): void {
-  const declaredAt = new Error().stack?.split('\n').slice(2, 3).join('').trim() ?? '';
-  state.expected.push({ pattern, seen: 0, declaredAt });
+function expectConsole(level: Level, pattern: RegExp | string): unknown[][] {
+  const declaredAt = new Error().stack?.split('\n').slice(3, 4).join('').trim() ?? '';
+  const seen: unknown[][] = [];
+  state.expected.push({ level, pattern, seen, declaredAt });
+  return seen;
+}
+
+/** Declares that this test writes a console.error matching `pattern`; returns the calls seen. */
+export function expectConsoleError(pattern: RegExp | string): unknown[][] {
+  return expectConsole('error', pattern);
+}
+
+/** Declares that this test writes a console.warn matching `pattern`; returns the calls seen. */
+export function expectConsoleWarn(pattern: RegExp | string): unknown[][] {
+  return expectConsole('warn', pattern);
 }
 
 function report(): void {
   const unexpected = state.unexpected.splice(0);
-  const unmet = state.expected.filter((expectation) => expectation.seen === 0);
+  const unmet = state.expected.filter((expectation) => expectation.seen.length === 0);
   state.expected = [];
   const problems: string[] = [];
-  if (unexpected.length > 0) {
+  for (const level of ['error', 'warn'] as const) {
+    const texts = unexpected.filter((entry) => entry.level === level).map((entry) => entry.text);
+    if (texts.length === 0) continue;
+    const declare = level === 'error' ? 'expectConsoleError' : 'expectConsoleWarn';
     problems.push(
-      `${unexpected.length} unexpected console.error call(s) (declare an intended one with ` +
-        `expectConsoleError from test/console):\n\n${unexpected.join('\n\n')}`,
+      `${texts.length} unexpected console.${level} call(s) (declare an intended one with ` +
+        `${declare} from test/console):\n\n${texts.join('\n\n')}`,
     );
   }
   for (const expectation of unmet) {
     problems.push(
-      `expected a console.error matching ${String(expectation.pattern)} ` +
+      `expected a console.${expectation.level} matching ${String(expectation.pattern)} ` +
         `(declared ${expectation.declaredAt}), but none came`,
     );
   }
@@ -63,20 +90,31 @@ function report(): void {
   throw failure;
 }
 
+/** What the app's request client writes when a call fails or its answer is not JSON. */
+export const FAILED_REQUEST = /^(API Request Error|Server returned non-JSON response):/;
+
 /** Installed once per test file by the Jest setup. */
-export function installConsoleGuard(): void {
-  const print = console.error.bind(console);
-  console.error = (...args: unknown[]) => {
+function guard(level: Level): void {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
     const message = format(...args);
-    const expectation = state.expected.find((candidate) => matches(candidate.pattern, message));
+    if (level === 'warn' && libraryNotices.includes(message)) return;
+    const expectation = state.expected.find(
+      (candidate) => candidate.level === level && matches(candidate.pattern, message),
+    );
     if (expectation) {
-      expectation.seen += 1;
+      expectation.seen.push(args);
       return;
     }
     const where = new Error().stack?.split('\n').slice(2, 14).join('\n') ?? '';
-    state.unexpected.push(`${message}\n${where}`);
+    state.unexpected.push({ level, text: `${message}\n${where}` });
     print(...args);
   };
+}
+
+export function installConsoleGuard(): void {
+  guard('error');
+  guard('warn');
   // The setup registers this after the testing library's cleanup, so updates that land while a
   // test's tree is unmounted are counted against that test. Whatever arrives after the last test
   // of a file is reported by afterAll.

@@ -1,4 +1,5 @@
 import { globals } from '../src/services/globals';
+import { expectConsoleWarn, FAILED_REQUEST } from './console';
 import { json, startTestServer, type CannedAnswer, type TestServer } from './httpServer';
 
 // The malformed answers every data-layer function must survive, as a test server sends them.
@@ -24,10 +25,17 @@ export function bodiesSentTo(server: TestServer, path: string): unknown[] {
 }
 
 /**
- * A test server as the chosen service for every test of the file; the object's `server` is set
- * once it listens. A body that is not JSON is reported by the client as it arrives, so the
- * warnings are taken here.
+ * Sets how `path` answers. The request client reports a body that is not JSON as it arrives, so
+ * such an answer declares that warning for the test.
  */
+export function serve(server: TestServer, path: string, answer: CannedAnswer): void {
+  if (!answer.headers?.['Content-Type']?.includes('application/json')) {
+    expectConsoleWarn(FAILED_REQUEST);
+  }
+  server.route(path, answer);
+}
+
+/** A test server as the chosen service for every test of the file; `server` is set once it listens. */
 export function startServiceForEachTest(): { server: TestServer } {
   const held = {} as { server: TestServer };
   beforeAll(async () => {
@@ -37,11 +45,9 @@ export function startServiceForEachTest(): { server: TestServer } {
   beforeEach(() => {
     held.server.received.length = 0;
     globals.api_url = held.server.base;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     globals.api_url = '';
-    jest.restoreAllMocks();
   });
   return held;
 }

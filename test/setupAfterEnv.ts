@@ -1,3 +1,6 @@
+// First, so that the testing library picks up the tracked act() when it loads.
+import { closeAbandonedActScopes } from './actScopes';
+
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,11 +26,22 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
+beforeEach(() => {
+  // A timed-out test may still be inside a waitFor, which switches this off while it polls.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 afterEach(async () => {
-  await act(async () => {
-    await new Promise<void>((resolve) => nextTurn(() => resolve()));
-  });
-  await cleanupAsync();
+  // Only a test that timed out (or forgot an await) gets here with an act() still open; close it
+  // first, or the settling below and everything the next test renders would land inside it.
+  await closeAbandonedActScopes();
+  try {
+    await act(async () => {
+      await new Promise<void>((resolve) => nextTurn(() => resolve()));
+    });
+  } finally {
+    // Unmounted even when the settling throws, so the next test never meets this one's tree.
+    await cleanupAsync();
+  }
 });
 
 // On the phone the icon fonts are part of the app. Load them before any test draws an icon, so an

@@ -2,8 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
+import { useCurrentLoad } from '../hooks';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { CaptchaFailure } from './auth/CaptchaFailure';
 import { CaptchaLayer } from './auth/CaptchaLayer';
@@ -11,6 +10,7 @@ import { useCaptcha } from './captcha/useCaptcha';
 import { loginHandle } from './login/loginHandle';
 import { readSavedLogin } from './savedLogin';
 import { useSignIn, type TabNavigation } from './useSignIn';
+import { AuthButton, AuthInput, LinkRow } from '../ui';
 
 export const WRONG_LOGIN = 'نام کاربری یا پسورد وارد شده اشتباه می باشد';
 
@@ -29,19 +29,18 @@ export function Login() {
   const [passShown, setPassShown] = useState(false);
   const [overlay, setOverlay] = useState(true);
   const { renew } = captcha;
+  const { begin, drop } = useCurrentLoad();
 
   useFocusEffect(
     useCallback(() => {
-      let current = true;
+      const current = begin();
       renew();
       setOverlay(true);
       readSavedLogin().then((entry) => {
-        if (current && entry) setForm({ user: entry.user, pass: entry.pass, error: false });
+        if (current() && entry) setForm({ user: entry.user, pass: entry.pass, error: false });
       });
-      return () => {
-        current = false;
-      };
-    }, [renew]),
+      return drop;
+    }, [renew, begin, drop]),
   );
 
   const submit = () => {

@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { LoadinData } from '../ui';
+import { useCurrentLoad } from '../hooks';
+import { AuthButton, AuthInput, LinkRow, LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
 import { fetchAppInfo, loginRequest, register } from './api';
-import { AuthButton, LinkRow } from './auth/AuthButton';
-import { AuthInput } from './auth/AuthInput';
 import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';
@@ -22,16 +21,15 @@ export function Register() {
   const [overlay, setOverlay] = useState(false);
   // Kept as the service gave it; nothing here reads it yet.
   const appInfo = useRef<unknown>(null);
+  const { begin, drop } = useCurrentLoad();
 
   useEffect(() => {
-    let current = true;
+    const current = begin();
     fetchAppInfo().then((answer) => {
-      if (current) appInfo.current = answer;
+      if (current()) appInfo.current = answer;
     });
-    return () => {
-      current = false;
-    };
-  }, []);
+    return drop;
+  }, [begin, drop]);
 
   const set = (field: keyof RegisterForm) => (text: string) =>
     setForm((state) => ({ ...state, [field]: field === 'user' ? cleanUserName(text) : text }));

@@ -1,5 +1,5 @@
 import { asText, isRecord, listOf, messageOf, statusTaken } from '../services/answers';
-import { getData, request, storeData, storeInBackground } from '../services/common';
+import { request, storeInBackground } from '../services/common';
 
 // Every call the account screens make to the service, each read where it enters (null: no
 // usable answer came). None of them sends the bearer token.
@@ -22,17 +22,6 @@ export async function loginRequest(
     storeInBackground('jwt', answer.jwt);
     return answer.jwt;
   }
-  return false;
-}
-
-/** Asks the service whether the stored token is still valid; gives it back, or false. */
-export async function jwtValidate(): Promise<string | false> {
-  const jwt = await getData('jwt');
-  if (!jwt) return false;
-  const answer = await request('user/auth/validate/', 'POST', { jwt });
-  if (answer === null) return false;
-  if (isRecord(answer) && answer.data === true) return jwt;
-  await storeData('jwt', '');
   return false;
 }
 

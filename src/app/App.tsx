@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } f
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// From its own file: the hooks' index would bring navigation into the start chunk.
+import { useCurrentLoad } from '../hooks/load';
 import subscribeDeviceCode from '../platform/deviceCode';
 import fonts from '../platform/fonts';
 import push from '../platform/push';
@@ -88,19 +90,18 @@ function useStartLoads(): { chooserReady: boolean; Navigation: ComponentType | n
   const chooserReady = chooserFontsIn || chooserFontError !== null;
   const chooserDrawn = useChooserDrawn(chooserReady);
   const [Navigation, setNavigation] = useState<ComponentType | null>(null);
+  const { begin, drop } = useCurrentLoad();
   useEffect(() => {
     if (!chooserDrawn) return;
-    let current = true;
+    const current = begin();
     const laterLoad = fonts.loadFonts(laterFonts).catch(warnAndContinue('Loading the fonts'));
     Promise.all([loadNavigation(), laterLoad])
       .then(([loaded]) => {
-        if (current) setNavigation(() => loaded);
+        if (current()) setNavigation(() => loaded);
       })
       .catch(warnAndContinue('Loading the navigation'));
-    return () => {
-      current = false;
-    };
-  }, [chooserDrawn]);
+    return drop;
+  }, [chooserDrawn, begin, drop]);
   return { chooserReady, Navigation };
 }
 
@@ -110,6 +111,7 @@ export default function App() {
   const [chooserVisible, setChooserVisible] = useState(true);
   const [servers, setServers] = useState<ServerEntry[]>(builtInServers);
   const apiUrl = globals.api_url;
+  const { begin, drop } = useCurrentLoad();
 
   // The native side reports the device code whenever it likes, for the app's whole life.
   useEffect(
@@ -121,22 +123,20 @@ export default function App() {
   );
 
   useEffect(() => {
-    let current = true;
+    const current = begin();
     registerForPush();
     getServers()
-      .then((list) => current && setServers(list))
+      .then((list) => current() && setServers(list))
       .catch(warnAndContinue('Reading the server list'));
     if (apiUrl) {
       readSignIn()
         .then((fields) => {
-          if (current && fields) setData((record) => ({ ...record, ...fields }));
+          if (current() && fields) setData((record) => ({ ...record, ...fields }));
         })
         .catch(warnAndContinue('Reading the sign-in state'));
     }
-    return () => {
-      current = false;
-    };
-  }, [apiUrl]);
+    return drop;
+  }, [apiUrl, begin, drop]);
 
   const ChangeServer = useCallback((base: string) => {
     storeData('server', base).catch(warnAndContinue('Storing the server'));

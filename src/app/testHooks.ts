@@ -2,12 +2,16 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 
 import { DB } from '../services/db';
 import { navigationRef } from './navigationRef';
+import { showTestSheet } from './TestSheet';
+
+export { withTestSheet } from './TestSheet';
 
 interface TestHookHolder {
   __velmorin?: {
     query: (sql: string) => Promise<unknown[]>;
     openDrawer: () => void;
     navigate: (name: string, params?: object) => void;
+    showSheet: (rows: number) => void;
   };
 }
 
@@ -23,5 +27,7 @@ export function installTestHooks(): void {
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
     // Opens a route by name, so a test can start at a screen without walking the menus to it.
     navigate: (name, params) => navigationRef.dispatch(CommonActions.navigate(name, params)),
+    // Opens the kit's bottom sheet with that many rows.
+    showSheet: (rows) => showTestSheet(rows),
   };
 }

@@ -1,24 +1,22 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
-import { LoadinData } from '../ui';
+import { LoadinData, openTitle, ScreenFrame } from '../ui';
 import { downloadEngine, type DownloadMethod } from './engine/engine';
 import { requestStoragePermission } from './permission';
 import { MethodChooser } from './queue/MethodChooser';
 import { QueueBody } from './queue/QueueBody';
-import { QueueHeader, TabSwitcher, type QueueTab } from './queue/QueueTabs';
+import { TabSwitcher, type QueueTab } from './queue/QueueTabs';
 import { rowShow } from './queue/rowState';
 import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 
@@ -26,12 +24,10 @@ type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
 export function DownloadQueue({ navigation, route }: Props) {
   const engine = useDownloadEngine();
   const { data } = useHomeGlobal();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<QueueTab>('1');
   const [libraryTitle, setLibraryTitle] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const isOfflineRef = useRef(false);
   const latestUser = useLatest(data.userData);
   // Asked for the library (the home screen without network does): it opens on its tab.
   const offlineTab = route.params?.offlineTab === 'true';
@@ -72,15 +68,8 @@ export function DownloadQueue({ navigation, route }: Props) {
     return true;
   });
 
-  const openTitle = useCallback(
-    (postId: number) =>
-      navigation.navigate('single_drawer', {
-        screen: 'single',
-        params: { ID: postId, data: null },
-      }),
-    [navigation],
-  );
-  const actions = useQueueActions(openTitle);
+  const openRowTitle = useCallback((postId: number) => openTitle(navigation, postId), [navigation]);
+  const actions = useQueueActions(openRowTitle);
   const showOf = (row: DownloadRow) => rowShow(engine, downloadEngine.fileKeyOf(row));
   const chooseMethod = (method: DownloadMethod) => {
     setChooserOpen(false);
@@ -89,13 +78,11 @@ export function DownloadQueue({ navigation, route }: Props) {
   const inLibraryTitle = tab === '2' && libraryTitle !== null && libraryTitle !== undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: inLibraryTitle ? 0 : insets.top }]}>
-      {inLibraryTitle ? null : (
-        <>
-          <QueueHeader onBack={() => navigation.goBack()} />
-          <TabSwitcher tab={tab} onSelect={setTab} />
-        </>
-      )}
+    <ScreenFrame
+      safeTop={!inLibraryTitle}
+      {...(inLibraryTitle ? {} : { title: ' مدیریت دانلود ها', onBack: () => navigation.goBack() })}
+    >
+      {inLibraryTitle ? null : <TabSwitcher tab={tab} onSelect={setTab} />}
       <View style={styles.body}>
         {tab === '1' ? (
           <QueueBody
@@ -106,12 +93,7 @@ export function DownloadQueue({ navigation, route }: Props) {
             onChooseMethod={() => setChooserOpen(true)}
           />
         ) : (
-          <Offline
-            header={false}
-            isPost={setLibraryTitle}
-            setTab={setTab}
-            isOfflineRef={isOfflineRef}
-          />
+          <Offline header={false} isPost={setLibraryTitle} setTab={setTab} />
         )}
       </View>
       <LoadinData visible={engine.busy} />
@@ -121,11 +103,10 @@ export function DownloadQueue({ navigation, route }: Props) {
         method={engine.method}
         onChoose={chooseMethod}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#131417' },
   body: { flex: 1 },
 });

@@ -1,7 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TabNavigator } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -12,7 +14,7 @@ import { DB } from '../services/db';
 import { PADDING_BOTTOM } from '../services/globals';
 import type { DownloadRow } from '../services/types';
 import { VideoOffline } from '../title/VideoOffline';
-import { AppText, Pagination } from '../ui';
+import { AppText, openTitle as openTitlePage, Pagination } from '../ui';
 import { deleteEpisode, deleteTitle, dropRowsWithoutFiles } from './offline/library';
 import {
   DeleteConfirm,
@@ -30,7 +32,6 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
-import { useFocusBackKey } from './useFocusBackKey';
 
 export interface OfflineProps {
   /** True (the default) leaves room for the status bar above the library. */
@@ -39,7 +40,6 @@ export interface OfflineProps {
   isPost?: (id: number | null) => void;
   /** The host's tab setter: the back key over the title list goes to its tab "1". */
   setTab?: (tab: '1') => void;
-  isOfflineRef?: RefObject<unknown>;
 }
 
 interface Target {
@@ -75,7 +75,7 @@ export const NO_OUTSIDE_PLAYER = 'برنامه‌ای برای پخش این ف�
 
 /** The finished downloads: titles, a title's episodes, playing and deleting them. */
 export function Offline({ header = true, isPost, setTab }: OfflineProps) {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<TabNavigator>();
   const library = useLibrary(isPost);
   const db = useRef(new DB()).current;
   const [choice, setChoice] = useState<PlayerChoice>('1');
@@ -222,12 +222,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
             count={library.rows.length}
             picture={coverPicture}
             onBack={closeTitle}
-            onOpenPage={() =>
-              navigation.navigate('single_drawer', {
-                screen: 'single',
-                params: { ID: first.post_id, data: null },
-              })
-            }
+            onOpenPage={() => openTitlePage(navigation, first.post_id)}
           />
         ) : null}
         {inTitle && playing.episode !== '' ? (

@@ -1,17 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { TabParamList } from '../app/routes';
 import { statusBar } from '../platform/statusBar';
-import { useLatest } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
-import { AppText, LoadinData, Modal_Velmorin } from '../ui';
-import { BackTitle } from './BackTitle';
+import { AppText, ConfirmBox, LoadinData, MessageBox, openTitle, ScreenFrame } from '../ui';
 import { Offline } from './Offline';
 import {
   attachToRunning,
@@ -28,19 +26,8 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
-import { useFocusBackKey } from './useFocusBackKey';
 
 type Tab = '1' | '2';
-
-/** What both download screens hand the offline library they show as their second tab. */
-interface OfflineTabProps {
-  header: boolean;
-  isPost: (postId: string | number | null) => void;
-  setTab: (tab: Tab) => void;
-  isOfflineRef: { current: unknown };
-}
-
-const OfflineLibrary = Offline as ComponentType<OfflineTabProps>;
 
 const EMPTY_QUEUE_NOTICE =
   'ویدیویی در صف دانلود قرار ندارد لطفا ابتدا ویدیو ها را به صف دانلود اضافه کنید سپس روی دکمه دانلود به صف کلیک کنید';
@@ -52,7 +39,6 @@ export interface OldDownloadQueueProps {
 
 /** The download screen of the old engine: its queue, and the offline library as its second tab. */
 export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
-  const insets = useSafeAreaInsets();
   const { data } = useHomeGlobal();
   const { rows, progress, failed } = useOldQueue();
   const [tab, setTab] = useState<Tab>('1');
@@ -60,7 +46,6 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
   const [headerHidden, setHeaderHidden] = useState(false);
   const [queueNotice, setQueueNotice] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
-  const isOfflineRef = useRef<unknown>(null);
   const offlineTab = route.params?.offlineTab === 'true';
 
   // The mark names whoever is signed in when a file finishes, even with the screen gone.
@@ -107,36 +92,32 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
     removeQueue();
   };
 
-  const openTitle = (row: QueuedRow) =>
-    navigation.navigate('single_drawer', {
-      screen: 'single',
-      params: { ID: row.post_id, data: null },
-    });
+  const openRowTitle = (row: QueuedRow) => openTitle(navigation, row.post_id);
 
   const showHeader = !headerHidden;
 
   return (
-    <View style={[styles.page, { paddingTop: showHeader ? insets.top : 0 }]}>
-      {showHeader ? (
-        <View style={styles.header}>
-          <BackTitle title=" مدیریت دانلود ها" onBack={() => navigation.goBack()} />
-          <View style={styles.tabs}>
-            <TabButton
-              label="صف دانلود"
-              icon="download"
-              active={tab === '1'}
-              onPress={() => setTab('1')}
-            />
-            <TabButton
-              label="دانلود شده"
-              icon="check-circle"
-              active={tab === '2'}
-              onPress={() => setTab('2')}
-            />
-          </View>
+    <ScreenFrame
+      safeTop={showHeader}
+      {...(showHeader ? { title: ' مدیریت دانلود ها', onBack: () => navigation.goBack() } : {})}
+      headerStyle={styles.header}
+      headerExtra={
+        <View style={styles.tabs}>
+          <TabButton
+            label="صف دانلود"
+            icon="download"
+            active={tab === '1'}
+            onPress={() => setTab('1')}
+          />
+          <TabButton
+            label="دانلود شده"
+            icon="check-circle"
+            active={tab === '2'}
+            onPress={() => setTab('2')}
+          />
         </View>
-      ) : null}
-
+      }
+    >
       {tab === '1' ? (
         <View style={styles.queue}>
           <View style={styles.countLine}>
@@ -184,7 +165,7 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
                   row={item}
                   percent={key === null ? undefined : progress.get(key)}
                   failed={key !== null && failed.has(key)}
-                  onOpen={() => openTitle(item)}
+                  onOpen={() => openRowTitle(item)}
                   onStart={() => downloadFile(item)}
                   onStop={() => stop(item)}
                   onRemove={() => removeDownload(item)}
@@ -194,42 +175,30 @@ export function OldDownloadQueue({ navigation, route }: OldDownloadQueueProps) {
           />
         </View>
       ) : (
-        <OfflineLibrary
+        <Offline
           setTab={setTab}
-          isOfflineRef={isOfflineRef}
           header={false}
           isPost={(postId) => setHeaderHidden(postId !== null && postId !== undefined)}
         />
       )}
 
       <LoadinData visible={loading} />
-      <Modal_Velmorin visiable={queueNotice} setVisiable={setQueueNotice}>
-        <AppText fontSize={14} style={styles.boxText}>
-          {EMPTY_QUEUE_NOTICE}
-        </AppText>
-      </Modal_Velmorin>
-      <Modal_Velmorin visiable={confirmDelete} setVisiable={setConfirmDelete}>
-        <AppText fontSize={14} style={styles.boxText}>
-          از حذف همه ویدیو های صف خود اطمینان دارید ؟
-        </AppText>
-        <View style={styles.boxButtons}>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.boxButton, styles.quiet]}
-            onPress={() => setConfirmDelete(false)}
-          >
-            <AppText fontSize={13}>نه اشتباه بود</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.boxButton, styles.deleteAll]}
-            onPress={emptyAll}
-          >
-            <AppText fontSize={13}>بله حذف شوند</AppText>
-          </Pressable>
-        </View>
-      </Modal_Velmorin>
-    </View>
+      <MessageBox
+        text={queueNotice ? EMPTY_QUEUE_NOTICE : null}
+        onClose={() => setQueueNotice(false)}
+        fontSize={14}
+        lineHeight="loose"
+      />
+      <ConfirmBox
+        open={confirmDelete}
+        question="از حذف همه ویدیو های صف خود اطمینان دارید ؟"
+        cancelLabel="نه اشتباه بود"
+        confirmLabel="بله حذف شوند"
+        labelSize={13}
+        onCancel={() => setConfirmDelete(false)}
+        onConfirm={emptyAll}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -258,13 +227,8 @@ function TabButton({
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#131417',
-  },
   header: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingBottom: 0,
   },
   tabs: {
     flexDirection: 'row',
@@ -335,24 +299,5 @@ const styles = StyleSheet.create({
     marginTop: 40,
     textAlign: 'center',
     color: '#bbb',
-  },
-  boxText: {
-    textAlign: 'center',
-    lineHeight: 24,
-  },
-  boxButtons: {
-    flexDirection: 'row',
-    gap: 10,
-    alignSelf: 'stretch',
-    marginTop: 12,
-  },
-  boxButton: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 6,
-  },
-  quiet: {
-    backgroundColor: '#3a3a3a',
   },
 });

@@ -1,12 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from '../app/routes';
+import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
-import { AppText } from '../ui';
-import { useFocusBackKey } from './useFocusBackKey';
+import { AppText, ScreenFrame } from '../ui';
 
 // The menu names of the phone's settings are quoted as the phone shows them; the two Persian
 // ones carry a zero-width non-joiner before "ها".
@@ -24,18 +23,13 @@ export interface PermissionProps {
 
 /** Explains how to allow storage access after a download screen's request was refused. */
 export function Permission({ navigation }: PermissionProps) {
-  const insets = useSafeAreaInsets();
-
   useFocusBackKey(() => {
     navigation.navigate('root_drawer');
     return true;
   });
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-    >
+    <ScreenFrame scroll extraTop={24} contentContainerStyle={styles.content}>
       <FontAwesome5 name="image" size={50} color="#fff" />
       <AppText fontSize={20} fontWeight style={styles.heading}>
         دسترسی غیر مجاز
@@ -71,15 +65,11 @@ export function Permission({ navigation }: PermissionProps) {
           تنظیمات
         </AppText>
       </Pressable>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#131417',
-  },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

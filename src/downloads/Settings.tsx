@@ -1,14 +1,13 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { TabParamList } from '../app/routes';
+import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
 import { DB } from '../services/db';
-import { AppText, Modal_Velmorin } from '../ui';
-import { BackTitle } from './BackTitle';
+import { AppText, Button, ConfirmBox, MessageBox, ScreenFrame } from '../ui';
 import { deleteFiles } from './settings/deleteAll';
 import { ChoiceBox, SettingRow, settingsStyles } from './settings/parts';
 import {
@@ -54,7 +53,6 @@ export interface SettingsProps {
 
 /** Playback and download settings, and the deletion of every downloaded file. */
 export function Settings({ navigation }: SettingsProps) {
-  const insets = useSafeAreaInsets();
   const [held, setHeld] = useState<HeldSettings>({});
   const [player, setPlayer] = useState('1');
   const [downloader, setDownloader] = useState('1');
@@ -104,10 +102,7 @@ export function Settings({ navigation }: SettingsProps) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <BackTitle title="تنظیمات" onBack={() => navigation.goBack()} />
-      </View>
+    <ScreenFrame title="تنظیمات" onBack={() => navigation.goBack()} headerStyle={styles.header}>
       <ScrollView contentContainerStyle={styles.content}>
         <AppText fontSize={13} style={styles.intro}>
           در این بخش کلیه تنظیمات مربوط به بخش های مختلف اپلیکیشن قرار گرفته است
@@ -168,48 +163,36 @@ export function Settings({ navigation }: SettingsProps) {
         choices={DOWNLOADER_CHOICES}
         onChoose={setChooseDownloader}
       />
-      <Modal_Velmorin visiable={box === 'closeApp'} setVisiable={(open) => !open && closeBox()}>
-        <AppText fontSize={14} style={settingsStyles.boxText}>
-          بعد از تغییر دانلودر باید اپلیکیشن یک بار بسته و دوباره باز کنید
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
+      <MessageBox
+        text={
+          box === 'closeApp'
+            ? 'بعد از تغییر دانلودر باید اپلیکیشن یک بار بسته و دوباره باز کنید'
+            : null
+        }
+        onClose={closeBox}
+        fontSize={14}
+        lineHeight="loose"
+      >
+        <Button
+          label="بستن اپلیکیشن"
+          labelSize={14}
           style={settingsStyles.boxButton}
-          onPress={() => BackHandler.exitApp()}
-        >
-          <AppText fontSize={14}>بستن اپلیکیشن</AppText>
-        </Pressable>
-      </Modal_Velmorin>
-      <Modal_Velmorin visiable={box === 'delete'} setVisiable={(open) => !open && closeBox()}>
-        <AppText fontSize={14} style={settingsStyles.boxText}>
-          {DELETE_QUESTION}
-        </AppText>
-        <View style={styles.boxButtons}>
-          <Pressable
-            accessibilityRole="button"
-            style={[settingsStyles.boxButton, settingsStyles.quiet, styles.half]}
-            onPress={closeBox}
-          >
-            <AppText fontSize={14}>لغو</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={[settingsStyles.boxButton, settingsStyles.danger, styles.half]}
-            onPress={runDelete}
-          >
-            <AppText fontSize={14}>حذف شود</AppText>
-          </Pressable>
-        </View>
-      </Modal_Velmorin>
-    </View>
+          onPress={closeApp}
+        />
+      </MessageBox>
+      <ConfirmBox
+        open={box === 'delete'}
+        question={DELETE_QUESTION}
+        cancelLabel="لغو"
+        confirmLabel="حذف شود"
+        onCancel={closeBox}
+        onConfirm={runDelete}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#131417',
-  },
   header: {
     paddingHorizontal: 18,
     paddingVertical: 14,
@@ -232,13 +215,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
     backgroundColor: '#c62828',
-  },
-  boxButtons: {
-    flexDirection: 'row',
-    gap: 10,
-    alignSelf: 'stretch',
-  },
-  half: {
-    flex: 1,
   },
 });

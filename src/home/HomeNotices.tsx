@@ -39,7 +39,7 @@ export function AnnouncementNotice({
     }
     // Any other text names a screen; one the app does not have leads nowhere.
     if (isTabRouteName(page) || isDrawerRouteName(page)) {
-      navigation.dispatch(CommonActions.navigate({ name: page }));
+      navigation.dispatch(CommonActions.navigate(page));
     }
   }, [navigation, page]);
 

@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { asText, webAddress } from '../services/answers';
-import { changeURL } from '../services/common';
+import { asText } from '../services/answers';
 import type { PostItem } from '../services/types';
-import { AppText } from '../ui';
-import { BoxHeader } from './BoxHeader';
+import { BoxHeader, openTitle, TitleCard } from '../ui';
 import type { HomeNavigation } from './navigation';
 import { NewLoader } from './NewLoader';
 import { WIDE_WINDOW, windowWidth } from './sizes';
@@ -68,15 +65,16 @@ export function New({ twin = 'new', data, checker }: NewProps) {
 
   const renderCard: ListRenderItem<PostItem> = useCallback(
     ({ item }) => (
-      <NewCard
-        item={item}
-        shadowWidth={cardShadow}
-        onPress={() =>
-          navigation.navigate('single_drawer', {
-            screen: 'single',
-            params: { ID: item.ID, data: null },
-          })
-        }
+      <TitleCard
+        name={asText(item.title)}
+        subline={asText(item.term)}
+        picture={item.thumbnail_medium}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        shadeWidth={cardShadow}
+        captionWidth={windowWidth / 2}
+        onPress={() => openTitle(navigation, item.ID)}
+        testID="new-card"
       />
     ),
     [cardShadow, navigation],
@@ -124,71 +122,3 @@ export function NewestBox(props: NewBoxProps) {
 export function CompletedBox(props: NewBoxProps) {
   return <New twin="complete" {...props} />;
 }
-
-type NewCardProps = {
-  item: PostItem;
-  shadowWidth: number;
-  onPress: () => void;
-};
-
-const NewCard = memo(function NewCard({ item, shadowWidth, onPress }: NewCardProps) {
-  // Only a web address is loaded; it then follows the chosen server's host.
-  const picture = webAddress(item.thumbnail_medium);
-  return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID="new-card">
-      <Image
-        testID="new-card-picture"
-        source={picture ? { uri: changeURL(picture) } : undefined}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <LinearGradient
-        testID="new-card-shadow"
-        colors={['transparent', 'rgba(0,0,0,0.92)']}
-        style={[styles.shadow, { width: shadowWidth }]}
-        pointerEvents="none"
-      />
-      <View style={styles.caption}>
-        <AppText numberOfLines={1} fontSize={13} fontWeight style={styles.captionText}>
-          {asText(item.title)}
-        </AppText>
-        <AppText numberOfLines={1} fontSize={10} style={[styles.captionText, styles.term]}>
-          {asText(item.term)}
-        </AppText>
-      </View>
-    </Pressable>
-  );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    borderRadius: 10,
-    overflow: 'hidden',
-    marginHorizontal: CARD_MARGIN,
-    backgroundColor: '#1c1d22',
-  },
-  picture: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-  },
-  shadow: {
-    position: 'absolute',
-    bottom: 0,
-    height: CARD_HEIGHT * 0.6,
-  },
-  caption: {
-    position: 'absolute',
-    bottom: 10,
-    right: 10,
-    width: windowWidth / 2,
-  },
-  captionText: {
-    textAlign: 'right',
-  },
-  term: {
-    opacity: 0.7,
-    marginTop: 2,
-  },
-});

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 
+import { closeApp, useFocusBackKey } from '../hooks';
 import { subscribeNetworkState } from '../platform/network';
 import type { HomeNavigation } from './navigation';
 
@@ -15,14 +15,8 @@ export function useHomeFocus(navigation: HomeNavigation): void {
       const stopNetwork = subscribeNetworkState((state) => {
         if (!state.isConnected) navigation.navigate('download_queue', { offlineTab: 'true' });
       });
-      const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
-        BackHandler.exitApp();
-        return true;
-      });
-      return () => {
-        stopNetwork();
-        backKey.remove();
-      };
+      return stopNetwork;
     }, [navigation]),
   );
+  useFocusBackKey(closeApp);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import push, { type PushMessage } from '../platform/push';
 import { globals } from '../services/globals';
+import { openTitle } from '../ui';
 import type { HomeNavigation } from './navigation';
 
 /**
@@ -28,6 +29,6 @@ export function useStartMessage(navigation: HomeNavigation): void {
     const postId = startMessage.data?.post_id;
     if ((typeof postId !== 'string' && typeof postId !== 'number') || postId === '') return;
     opened.current = true;
-    navigation.navigate('single_drawer', { screen: 'single', params: { ID: postId, data: null } });
+    openTitle(navigation, postId);
   }, [apiUrl, startMessage, navigation]);
 }

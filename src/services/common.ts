@@ -173,67 +173,6 @@ export function numberToPersian(value: unknown): string {
   return textOf(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
 }
 
-type LastReadMap = Record<string, unknown>;
-
-async function readLastReadMap(): Promise<LastReadMap | null> {
-  const text = await getData('lasts');
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The mark kept for a title, or "-" when there is none. */
-export async function getLastRead(id: string | number): Promise<unknown> {
-  const map = await readLastReadMap();
-  const key = `post_${id}`;
-  return map && key in map ? map[key] : '-';
-}
-
-/** Keeps the mark for a title unless a greater one is already kept. */
-export async function setLastRead(id: string | number, value: unknown): Promise<void> {
-  const map = (await readLastReadMap()) ?? {};
-  const key = `post_${id}`;
-  if (!(key in map) || !(Number(map[key]) > Number(value))) map[key] = value;
-  await storeData('lasts', JSON.stringify(map));
-}
-
-export async function removeLastRead(id: string | number): Promise<boolean> {
-  const map = await readLastReadMap();
-  if (!map) return false;
-  delete map[`post_${id}`];
-  await storeData('lasts', JSON.stringify(map));
-  return true;
-}
-
-/** The value's text without markup tags, or false for nothing. */
-export function removeTags(value: unknown): string | false {
-  if (value === null || value === undefined || value === '') return false;
-  const text = textOf(value);
-  return text === '' ? false : text.replace(/<[^>]+>/g, '');
-}
-
-export interface CountDownValue {
-  day: number;
-  hour: number;
-  min: number;
-  sec: number;
-}
-
-/** Reports the given time once; it does not tick. */
-export function countDown(
-  day: number,
-  hour: number,
-  min: number,
-  sec: number,
-  callback: (value: CountDownValue) => void,
-): void {
-  callback({ day, hour, min, sec });
-}
-
 /** The decoded payload of a sign-in token, or null for no token or one that does not decode. */
 export function tokenPayload(token: string | false | null | undefined) {
   return typeof token === 'string' && token !== '' ? decodeTokenPayload(token) : null;

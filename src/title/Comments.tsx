@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
@@ -7,19 +7,22 @@ import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { sendComment, sendReply, type ThreadReply } from './api';
 import { CommentItem } from './comments/CommentItem';
 import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
-import { C } from './context';
-import { MessageBox } from './MessageBox';
 import { tabTopRoom } from './tabLayout';
+import type { Post, TitleComment } from './types';
 
 const writingPicture = require('../../assets/images/blogging.png');
 
 export interface CommentsProps {
+  data: Post;
+  /** The thread as the title page holds it (the title's first page, and what was paged in). */
+  comments: TitleComment[];
+  setComments: (comments: TitleComment[]) => void;
   heightHead: number;
   setVisiable: (waiting: boolean) => void;
 }
@@ -29,9 +32,7 @@ const WITHDRAWN =
 const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کنید و دوباره بفرستید';
 
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
-export function Comments({ heightHead, setVisiable }: CommentsProps) {
-  const { data, comments: held, setComments } = useContext(C);
-  const comments = held;
+export function Comments({ data, comments, setComments, heightHead, setVisiable }: CommentsProps) {
   const { login, userData } = useHomeGlobal().data;
   const navigation = useNavigation<DrawerScreenNavigation<'single'>>();
 
@@ -44,7 +45,7 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
   const [message, setMessage] = useState('');
   const shown = useLatest(data);
   const postId = data?.ID ?? 0;
-  const pages = useCommentPages(postId, held, comments.length, setComments, login);
+  const pages = useCommentPages(postId, comments, comments.length, setComments, login);
 
   useFocusEffect(
     useCallback(() => {
@@ -232,7 +233,12 @@ export function Comments({ heightHead, setVisiable }: CommentsProps) {
           </Pressable>
         ) : null}
       </ScrollView>
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }

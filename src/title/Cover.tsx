@@ -26,15 +26,6 @@ export type CoverProps = {
   setHeightHead: (height: number) => void;
   /** Shows (true) or hides (false) the title page's wait layer. */
   setVisiable: (visible: boolean) => void;
-  // The title page hands the same props to all of its top blocks; the cover reads none of these.
-  route?: unknown;
-  tab?: unknown;
-  activeTab?: unknown;
-  setTab?: unknown;
-  setVideo?: unknown;
-  setEpisodes?: unknown;
-  startPlay?: unknown;
-  visibleTitle?: unknown;
 };
 
 const windowWidth = startWindow.width;
@@ -134,7 +125,6 @@ export function Cover({
               setData={setData}
               setHeightHead={setHeightHead}
               setVisiable={setVisiable}
-              visibleTitle
             />
           </View>
         </>

@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerScreenNavigation } from '../app/routes';
 import { useLatest } from '../hooks';
 import { isRecord } from '../services/answers';
-import { AppText } from '../ui';
-import { C } from './context';
-import { Card } from './info/Card';
+import { AppText, Card } from '../ui';
 import { facts, isDropped, showsSaleCard } from './info/facts';
 import { InfoItem } from './info/InfoItem';
 import { Partner } from './info/Partner';
@@ -29,12 +27,12 @@ const BOTTOM_ROOM = 150;
 
 /** The info tab: the title's synopsis, facts, crew, statistics, rating and seasons. */
 export interface DescriptionProps {
+  data: Post;
   /** The head's measured height; the cards start below it. */
   heightHead?: number;
 }
 
-export function Description({ heightHead = 0 }: DescriptionProps) {
-  const { data } = useContext(C);
+export function Description({ data, heightHead = 0 }: DescriptionProps) {
   const { login } = useHomeGlobal().data;
   const navigation = useNavigation<DrawerScreenNavigation<'single'>>();
 

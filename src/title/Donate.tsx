@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
 import { useCurrentLoad } from '../hooks';
-import { AppText, LoadinData } from '../ui';
+import { AppText, LoadinData, MessageBox } from '../ui';
 import { sendDonation } from './api';
 import { useTitleBackKey } from './backKeys';
-import { MessageBox } from './MessageBox';
 import {
   AMOUNTS,
   FIRST_AMOUNT,
@@ -100,7 +99,12 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
           </Pressable>
         </View>
       </ScrollView>
-      <MessageBox text={result} onClose={() => setResult('')} />
+      <MessageBox
+        text={result}
+        onClose={() => setResult('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
       {/* The tab lies below the page's top; its wait layer covers the whole window. */}
       <View style={styles.waitLayer} pointerEvents="box-none">
         <LoadinData visible={sending} />

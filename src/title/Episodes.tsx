@@ -4,20 +4,19 @@ import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { SingleProps } from '../app/routes';
-import { isDownloadable, isInTitleFolders } from '../downloads/storage';
+import { isDownloadable, isInTitleFolders } from '../services/downloadFolders';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
 import { statusBar } from '../platform/statusBar';
 import { linkOf, type Quality } from '../services/qualities';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { BuyBox } from './episodes/BuyBox';
 import { NO_DIALOG, type EpisodesDialog } from './episodes/dialog';
 import { EpisodeCard } from './episodes/EpisodeCard';
 import { EpisodesHeader } from './episodes/EpisodesHeader';
 import { DIM_WHITE } from './episodes/look';
-import { MessageBox } from './episodes/MessageBox';
 import { PlayerBox } from './episodes/PlayerBox';
 import { cardPress, qualityPress, type Mode } from './episodes/press';
 import {
@@ -42,8 +41,6 @@ export interface EpisodesProps {
   setData: (post: Post) => void;
   episodes: Episode[];
   setEpisodes: (episodes: Episode[]) => void;
-  /** The title's watched episode numbers; nothing here depends on them. */
-  watched?: (number | string)[];
   video: PlayState;
   setVideo: (video: PlayState) => void;
   route: SingleProps['route'];

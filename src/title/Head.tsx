@@ -7,13 +7,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerParamList, TabParamList } from '../app/routes';
 import { titleCleaner } from '../services/common';
-import { AppText, LoadinData } from '../ui';
+import { AppText, LoadinData, MessageBox } from '../ui';
 import { BookmarkDialog } from './head/BookmarkDialog';
 import { NO_DIALOG, type HeadDialog } from './head/dialog';
 import { HeadButtons } from './head/HeadButtons';
 import { KindLine } from './head/KindLine';
 import { LikeCounters } from './head/LikeCounters';
-import { MessageDialog } from './head/MessageDialog';
 import { NoticeDialog } from './head/NoticeDialog';
 import { markTutorialSeen } from './head/tutorial';
 import { useBookmark } from './head/useBookmark';
@@ -33,7 +32,6 @@ export type HeadProps = {
   setHeightHead: (height: number) => void;
   /** Shows (true) or hides (false) the title page's wait layer. */
   setVisiable: (visible: boolean) => void;
-  visibleTitle?: boolean;
   /** The tab the head is shown on; only the first-visit note reads it. */
   tab?: string;
 };
@@ -96,7 +94,12 @@ export function Head({ data, setData, setHeightHead, setVisiable, tab }: HeadPro
           openLogin();
         }}
       />
-      <MessageDialog text={dialog.kind === 'message' ? dialog.text : null} onClose={closeDialog} />
+      <MessageBox
+        testID="head-message"
+        text={dialog.kind === 'message' ? dialog.text : null}
+        onClose={closeDialog}
+        fontFamily="Vazir-Regular-FD"
+      />
       <NoticeDialog
         open={dialog.kind === 'notice'}
         onClose={closeDialog}

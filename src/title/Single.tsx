@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusBackKey } from '../hooks';
 import { statusBar } from '../platform/statusBar';
 import type { SingleProps } from '../app/routes';
 import { LoadFailure, LoadinData } from '../ui';
 import { createBackKeyRegistry, TitleBackKeys } from './backKeys';
 import { Comments } from './Comments';
-import { C } from './context';
 import { Cover } from './Cover';
 import { Description } from './Description';
 import { Donate } from './Donate';
@@ -45,13 +45,13 @@ export function Single({ route, navigation }: SingleProps) {
   useFocusEffect(
     useCallback(() => {
       statusBar.drawUnder();
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!backKeys.dispatch()) backAction();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [backAction, backKeys]),
+    }, []),
   );
+  // The page holds the one listener and hands the key to the part that ranks highest.
+  useFocusBackKey(() => {
+    if (!backKeys.dispatch()) backAction();
+    return true;
+  });
 
   // Off the episodes tab nothing plays; back there, the same episode is offered again and a
   // new start lets the player choose the quality.
@@ -67,11 +67,6 @@ export function Single({ route, navigation }: SingleProps) {
     [setVideo],
   );
 
-  const titleContext = useMemo(
-    () => ({ data: post, setData: setPost, comments, setComments }),
-    [post, setPost, comments, setComments],
-  );
-
   const body = () => {
     if (failed)
       return (
@@ -83,7 +78,11 @@ export function Single({ route, navigation }: SingleProps) {
       );
     switch (activeTab) {
       case '1':
-        return post ? <Description heightHead={heightHead} /> : <SingleDescriptionLoader />;
+        return post ? (
+          <Description data={post} heightHead={heightHead} />
+        ) : (
+          <SingleDescriptionLoader />
+        );
       case '2':
         return (
           <Episodes
@@ -91,7 +90,6 @@ export function Single({ route, navigation }: SingleProps) {
             setData={setPost}
             episodes={title.episodes}
             setEpisodes={title.setEpisodes}
-            watched={title.watched}
             video={title.video}
             setVideo={setVideo}
             route={route}
@@ -112,7 +110,15 @@ export function Single({ route, navigation }: SingleProps) {
           />
         ) : null;
       case '4':
-        return post ? <Comments heightHead={heightHead} setVisiable={setWaiting} /> : null;
+        return post ? (
+          <Comments
+            data={post}
+            comments={comments}
+            setComments={setComments}
+            heightHead={heightHead}
+            setVisiable={setWaiting}
+          />
+        ) : null;
       case '5':
         return post ? (
           <Donate data={post} route={route} navigation={navigation} heightHead={heightHead} />
@@ -121,36 +127,33 @@ export function Single({ route, navigation }: SingleProps) {
   };
 
   return (
-    <C.Provider value={titleContext}>
-      <TitleBackKeys.Provider value={backKeys}>
-        <View style={styles.page}>
-          {activeTab === '2' ? (
-            <Play
-              data={post}
-              loadFailed={failed}
-              route={route}
-              episode={title.video}
-              setVideo={setVideo}
-            />
-          ) : (
-            <Cover
-              data={post}
-              loadFailed={failed}
-              backBTN={backAction}
-              setData={setPost}
-              setHeightHead={setHeightHead}
-              setVisiable={setWaiting}
-              startPlay={title.startPlay}
-            />
-          )}
-          <View style={styles.body} pointerEvents="box-none">
-            {body()}
-          </View>
-          <Tab data={post} activeTab={activeTab} setActiveTab={chooseTab} />
-          <LoadinData visible={waiting} />
+    <TitleBackKeys.Provider value={backKeys}>
+      <View style={styles.page}>
+        {activeTab === '2' ? (
+          <Play
+            data={post}
+            loadFailed={failed}
+            route={route}
+            episode={title.video}
+            setVideo={setVideo}
+          />
+        ) : (
+          <Cover
+            data={post}
+            loadFailed={failed}
+            backBTN={backAction}
+            setData={setPost}
+            setHeightHead={setHeightHead}
+            setVisiable={setWaiting}
+          />
+        )}
+        <View style={styles.body} pointerEvents="box-none">
+          {body()}
         </View>
-      </TitleBackKeys.Provider>
-    </C.Provider>
+        <Tab data={post} activeTab={activeTab} setActiveTab={chooseTab} />
+        <LoadinData visible={waiting} />
+      </View>
+    </TitleBackKeys.Provider>
   );
 }
 

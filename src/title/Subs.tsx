@@ -9,10 +9,9 @@ import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
 import { changeURL } from '../services/common';
 import { openWebAddress } from '../services/openWebAddress';
-import { AppText } from '../ui';
+import { AppText, MessageBox } from '../ui';
 import { buyEpisode, buyEpisodeRange, type BuyReply } from './api';
 import { useTitleBackKey } from './backKeys';
-import { MessageBox } from './MessageBox';
 import { goTo, shortReturnTarget } from './returnPath';
 import { BuyBox, RangeBox } from './subs/Boxes';
 import {
@@ -186,7 +185,12 @@ export function Subs(props: SubsProps) {
         price={data.price}
         onBuy={buySub}
       />
-      <MessageBox text={message} onClose={() => setMessage('')} />
+      <MessageBox
+        text={message}
+        onClose={() => setMessage('')}
+        fontFamily="DanaFaNum-Regular"
+        lineHeight="loose"
+      />
     </View>
   );
 }

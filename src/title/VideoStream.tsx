@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../hooks';
 import VideoView, { type VideoViewHandle } from '../platform/video';
 import type { QualityKey } from '../services/qualities';
 import { AppText, Modal_Velmorin } from '../ui';
@@ -89,13 +90,10 @@ export function VideoStream({
 
   useTitleBackKey('player', playback.backAction, focused);
 
-  const latestListener = useRef(onFullScreenChange);
-  useEffect(() => {
-    latestListener.current = onFullScreenChange;
-  });
+  const latestListener = useLatest(onFullScreenChange);
   useEffect(() => {
     latestListener.current?.(core.fullScreen);
-  }, [core.fullScreen]);
+  }, [core.fullScreen, latestListener]);
 
   const { size, time } = core;
   const inFullScreen = core.fullScreen;

@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+
+import { useLatest } from '../hooks';
 
 /**
  * The title page and its parts each want the hardware back key while they are shown. The page
@@ -46,12 +48,9 @@ export const TitleBackKeys = createContext<BackKeyRegistry | null>(null);
 /** Holds the back key for a part of the title page while `active` is true. */
 export function useTitleBackKey(level: BackKeyLevel, handler: Handler, active = true): void {
   const registry = useContext(TitleBackKeys);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!registry || !active) return;
     return registry.add(level, () => latest.current());
-  }, [registry, level, active]);
+  }, [registry, level, active, latest]);
 }

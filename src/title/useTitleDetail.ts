@@ -9,14 +9,6 @@ import { fetchTitle } from './api';
 import { resumeEpisode } from './resume';
 import type { Episode, PlayState, Post, TitleComment } from './types';
 
-/** The cover's resume record; the cover does not read it. */
-export interface StartPlay {
-  start: boolean;
-  episode: Episode | null;
-}
-
-const NO_RESUME: StartPlay = { start: true, episode: null };
-
 export interface TitleDetailOptions {
   /** The route's params; a new record (each opening) loads again. Only `ID` is read. */
   params: { ID?: TitleId } | undefined;
@@ -33,10 +25,8 @@ export interface TitleDetail {
   setComments: (comments: TitleComment[]) => void;
   episodes: Episode[];
   setEpisodes: (episodes: Episode[]) => void;
-  watched: (number | string)[];
   video: PlayState;
   setVideo: (video: PlayState | ((held: PlayState) => PlayState)) => void;
-  startPlay: StartPlay;
   /** The last load gave no usable answer (no answer, an error page, not JSON, a hang). */
   failed: boolean;
   /** Loads the title again from the start. */
@@ -58,9 +48,7 @@ export function useTitleDetail({
   const [post, setPost] = useState<Post | null>(null);
   const [comments, setComments] = useState<TitleComment[]>([]);
   const [episodes, setEpisodes] = useState<Episode[]>([]);
-  const [watched, setWatched] = useState<(number | string)[]>([]);
   const [video, setVideo] = useState<PlayState>({});
-  const [startPlay, setStartPlay] = useState<StartPlay>(NO_RESUME);
   const [failed, setFailed] = useState(false);
   const { begin, drop } = useCurrentLoad();
   // The token and callbacks of the latest drawing; a sign-in change alone does not load again.
@@ -73,7 +61,6 @@ export function useTitleDetail({
     latestRef.current.onLoadStart();
     // The episode of the title shown before must not be offered over this one.
     setVideo({});
-    setStartPlay(NO_RESUME);
 
     const token = latestRef.current.login || null;
     fetchTitle(params?.ID, token).then((read) => {
@@ -91,15 +78,13 @@ export function useTitleDetail({
         .SelectWatchQuery(title.ID)
         .then((list) => {
           if (!isCurrent()) return;
-          setWatched(list);
           const resumed = token ? resumeEpisode(list, title.episodes) : null;
           if (resumed) {
             setVideo({ episode: resumed, selected: null, isPlay: false });
-            setStartPlay({ start: false, episode: resumed });
           }
         })
         .catch(() => {
-          // Without the watch history nothing is resumed; the earlier list stays.
+          // Without the watch history nothing is resumed.
         });
       setPost(title);
       setComments(title.comments);
@@ -123,10 +108,8 @@ export function useTitleDetail({
     setComments,
     episodes,
     setEpisodes,
-    watched,
     video,
     setVideo,
-    startPlay,
     failed,
     retry: load,
   };

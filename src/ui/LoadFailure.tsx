@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { iconSizes, lineHeights, radii, spacing, type } from './theme';
 
 export interface LoadFailureProps {
   /** What did not arrive, in the screen's own words. */
@@ -16,15 +17,15 @@ export interface LoadFailureProps {
  * In place of a screen's placeholders when its load gave no usable answer: they would otherwise
  * shimmer for an answer that is not coming. The retry loads again.
  */
-export function LoadFailure({ message, onRetry, top = 40, testID }: LoadFailureProps) {
+export function LoadFailure({ message, onRetry, top = spacing.hero, testID }: LoadFailureProps) {
   return (
     <View style={[styles.box, { paddingTop: top }]} testID={testID}>
-      <Feather name="wifi-off" size={36} color="#8b90a0" />
-      <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={styles.text}>
+      <Feather name="wifi-off" size={iconSizes.xxl} color="#8b90a0" />
+      <AppText fontFamily="Vazir-Light-FD" fontSize={type.body} style={styles.text}>
         {message}
       </AppText>
       <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <AppText fontFamily="Vazir-Bold-FD" fontSize={13}>
+        <AppText fontFamily="Vazir-Bold-FD" fontSize={type.body}>
           تلاش دوباره
         </AppText>
       </Pressable>
@@ -35,18 +36,18 @@ export function LoadFailure({ message, onRetry, top = 40, testID }: LoadFailureP
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.page,
   },
   text: {
     textAlign: 'center',
-    marginTop: 16,
-    lineHeight: 24,
+    marginTop: spacing.xxl,
+    lineHeight: lineHeights.loose,
   },
   button: {
-    marginTop: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 8,
+    marginTop: spacing.section,
+    paddingVertical: spacing.gap,
+    paddingHorizontal: spacing.wider,
+    borderRadius: radii.lg,
     backgroundColor: '#3D5AFE',
   },
 });

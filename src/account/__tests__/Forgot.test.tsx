@@ -13,6 +13,7 @@ import { globals } from '../../services/globals';
 import { NO_ANSWER } from '../answerFailure';
 import { checkPhone, codeError, FORGOT_MESSAGES, phoneError } from '../forgot/checks';
 import { saveLogin } from '../savedLogin';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
@@ -57,7 +58,6 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   globals.api_url = service.apiBase;
   service.clearRequests();
@@ -179,6 +179,7 @@ describe('Forgot', () => {
     ['no answer', 'reset'],
     ['a cut-off answer', 'bad-json'],
   ] as const)('after %s: no overlay left, a message, and a new captcha', async (_label, fault) => {
+    expectConsoleWarn(FAILED_REQUEST);
     service.setFault('user/forgot/', fault);
     const { navigation } = await startNavigation();
     await openForgot(navigation);

@@ -28,7 +28,6 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   globals.api_url = service.apiBase;
   service.clearRequests();
   resetSecureStore();

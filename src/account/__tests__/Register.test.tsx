@@ -15,6 +15,7 @@ import {
   registerError,
   type RegisterForm,
 } from '../register/registerForm';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // Each test draws the whole navigator and talks to a service; the 5 s default is tight on a busy
@@ -30,7 +31,6 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   globals.api_url = service.apiBase;
   service.clearRequests();
   service.clearFaults();
@@ -179,6 +179,7 @@ describe('Register', () => {
     ['an error page', 'html'],
     ['a reset connection', 'reset'],
   ] as const)('says the service did not answer after %s', async (_label, fault) => {
+    expectConsoleWarn(FAILED_REQUEST);
     service.setFault('user/register/', fault);
     const { navigation } = await startNavigation();
     await openRegister(navigation);

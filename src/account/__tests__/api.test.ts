@@ -1,5 +1,10 @@
 import { json, type CannedAnswer } from '../../../test/httpServer';
-import { bodiesSentTo, EMPTY_ANSWERS, startServiceForEachTest } from '../../../test/serviceAnswers';
+import {
+  bodiesSentTo,
+  EMPTY_ANSWERS,
+  serve,
+  startServiceForEachTest,
+} from '../../../test/serviceAnswers';
 import { askResetCode, fetchAppInfo, loginRequest, register, sendResetCode } from '../api';
 
 const service = startServiceForEachTest();
@@ -13,7 +18,7 @@ describe('loginRequest', () => {
     ['the sign-up follow-up', undefined, 'user/auth/', ''],
     ['a captcha token', 'TOKEN', 'user/aut_ios/', 'TOKEN'],
   ])('%s goes to %s', async (_name, captcha, path, token) => {
-    service.server.route(path, json({ jwt: 'j' }));
+    serve(service.server, path, json({ jwt: 'j' }));
     await expect(loginRequest('ali', 'pw', 'dev', captcha)).resolves.toBe('j');
     expect(bodiesSentTo(service.server, path)).toEqual([
       { user: 'ali', pass: 'pw', machineID: 'dev', token },
@@ -25,7 +30,7 @@ describe('loginRequest', () => {
     ['no jwt', json({ status: false }), false],
     ...none(false),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('user/auth/', answer);
+    serve(service.server, 'user/auth/', answer);
     await expect(loginRequest('ali', 'pw', 'dev', false)).resolves.toBe(expected);
   });
 });
@@ -41,7 +46,7 @@ describe('register', () => {
     ['refused without errors', json({ status: false, error: 'x' }), { taken: false, error: '' }],
     ...none(null),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('user/register/', answer);
+    serve(service.server, 'user/register/', answer);
     await expect(register({ username: 'ali', password: 'pw', email: 'a@b.c' })).resolves.toEqual(
       expected,
     );
@@ -70,7 +75,8 @@ describe('the password recovery', () => {
     ],
     ...none(null),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('user/forgot/', answer);
+    serve(service.server, 'user/forgot/', answer);
+    // One declaration takes the warnings of both steps.
     service.server.route('user/forgot/code/', answer);
     await expect(askResetCode('0912', false)).resolves.toEqual(expected);
     await expect(sendResetCode('1234', '0912', 'cap')).resolves.toEqual(expected);
@@ -87,7 +93,7 @@ describe('fetchAppInfo', () => {
     ['a list', json([{}]), null],
     ...none(null),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('user/app/info/', answer);
+    serve(service.server, 'user/app/info/', answer);
     await expect(fetchAppInfo()).resolves.toEqual(expected);
     expect(service.server.received.map((request) => request.method)).toEqual(['GET']);
   });

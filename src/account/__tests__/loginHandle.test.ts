@@ -5,6 +5,7 @@ import { captchaToken } from '../../../test/captcha';
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
 import { globals } from '../../services/globals';
 import { isLoginBusy, loginHandle, type LoginHost, type LoginOutcome } from '../login/loginHandle';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 const sara = fixtures.users[0];
 
@@ -16,8 +17,6 @@ afterAll(() => service.close());
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  // Failed calls are logged by the API client; the failures here are on purpose.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   globals.api_url = service.apiBase;
   service.clearRequests();
   service.clearFaults();
@@ -117,6 +116,7 @@ describe('loginHandle', () => {
     ['a 500 answer', (svc) => svc.setFault('user/auth/', 'error'), false],
     ['a reset connection', (svc) => svc.setFault('user/auth/', 'reset'), false],
   ])('after %s shows the banner, keeps the fields and asks a new captcha', async (...row) => {
+    if (/an error page|a reset connection/.test(row[0])) expectConsoleWarn(FAILED_REQUEST);
     const [, arrange, captcha] = row;
     arrange(service);
     const token = captcha ? await captchaToken(service) : false;
@@ -132,6 +132,7 @@ describe('loginHandle', () => {
   });
 
   it('ignores a submit while another sign-in is in flight, touching nothing', async () => {
+    expectConsoleWarn('API Request Error:');
     service.setFault('user/auth/', 'hang');
     const first = host(sara.login, sara.password);
     const pending = loginHandle(first.lent);
@@ -159,6 +160,7 @@ describe('loginHandle', () => {
   });
 
   it('clears the busy flag and hides the overlay when the submit throws', async () => {
+    expectConsoleWarn('Signing in failed:');
     const { lent, seen } = host(sara.login, sara.password, () =>
       Promise.reject(new Error('web view gone')),
     );

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { expectConsoleError } from '../../../test/console';
+import { expectConsoleError, expectConsoleWarn } from '../../../test/console';
 import { RootErrorBoundary, withRootErrorBoundary } from '../RootErrorBoundary';
 
 const NOTICE = 'مثل اینکه اپلیکیشن نمیتونه به سرور متصل بشه';
@@ -37,7 +37,7 @@ beforeEach(() => {
   fault.atRender = false;
   // React reports every caught render error on console.error (each test declares what it
   // provokes); the boundary logs it once more as a warning.
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  consoleWarn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -60,6 +60,7 @@ describe('root error boundary', () => {
   });
 
   it('shows the error notice when the first render throws, and the retry draws the app again', () => {
+    expectConsoleWarn('The app stopped drawing:');
     expectConsoleError(AT_RENDER);
     fault.atRender = true;
     renderBounded();
@@ -78,6 +79,7 @@ describe('root error boundary', () => {
   });
 
   it('catches an error of a later render, after an answer arrived', () => {
+    expectConsoleWarn('The app stopped drawing:');
     expectConsoleError(RECORD_AS_TEXT);
     renderBounded();
     fireEvent.press(screen.getByText('ناروتو'));
@@ -85,6 +87,7 @@ describe('root error boundary', () => {
   });
 
   it('shows the notice again when the retry fails as well', () => {
+    expectConsoleWarn('The app stopped drawing:');
     expectConsoleError(AT_RENDER);
     fault.atRender = true;
     renderBounded();
@@ -94,6 +97,7 @@ describe('root error boundary', () => {
   });
 
   it('starts the app afresh on a retry, as the wrapper the platform starts', () => {
+    expectConsoleWarn('The app stopped drawing:');
     expectConsoleError(RECORD_AS_TEXT);
     const Root = withRootErrorBoundary(FaultyScreen);
     render(<Root />);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { closeApp, useFocusBackKey } from '../../hooks';
 import { AppText } from '../../ui';
 import { NoticePage } from './NoticePage';
-import { useExitOnBack } from './useExitOnBack';
 
 const picture = require('../../../assets/images/error.png');
 
@@ -25,7 +25,8 @@ export function ErrorNoticeContent({ children }: { children?: ReactNode }) {
 
 /** Shown when the server cannot be reached; there is nothing to go back to. */
 export function ErrorScreen() {
-  useExitOnBack();
+  // A notice that must be acted upon is never left for the screen under it.
+  useFocusBackKey(closeApp);
 
   return (
     <NoticePage>

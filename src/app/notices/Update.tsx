@@ -1,12 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { closeApp, useFocusBackKey } from '../../hooks';
 import { AppText } from '../../ui';
 import type { TabParamList } from '../routes';
 import { openWebAddress } from '../../services/openWebAddress';
 import { NoticeButton } from './NoticeButton';
 import { NoticePage } from './NoticePage';
-import { useExitOnBack } from './useExitOnBack';
 
 const picture = require('../../../assets/images/update.png');
 
@@ -16,7 +16,8 @@ export function Update({ route }: BottomTabScreenProps<TabParamList, 'update'>) 
   // arrive without the version check's params: the labels then stand alone and the button is idle.
   const params: Partial<TabParamList['update']> = route.params ?? {};
   const { old_version, new_version, url } = params;
-  useExitOnBack();
+  // A notice that must be acted upon is never left for the screen under it.
+  useFocusBackKey(closeApp);
 
   return (
     <NoticePage>

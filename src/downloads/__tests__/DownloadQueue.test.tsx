@@ -12,6 +12,7 @@ import { Toast } from '../../platform/toast';
 import { DB } from '../../services/db';
 import { downloadEngine } from '../engine/engine';
 import { FAILURE_MESSAGES } from '../engine/rules';
+import { expectConsoleWarn } from '../../../test/console';
 
 // The download manager on its route, over the real navigators, SQLite, files and the sample
 // service: what a user sees and presses.
@@ -127,6 +128,7 @@ describe('the queue', () => {
   });
 
   it('shows a failed transfer paused with a message, never stuck at its percent', async () => {
+    expectConsoleWarn('Download failed:');
     queue(FREE, 1);
     service.addMediaFault(pathOf(1), { mode: 'not-found' });
     await openManager();

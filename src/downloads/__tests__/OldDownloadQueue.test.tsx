@@ -28,6 +28,7 @@ import { DB } from '../../services/db';
 import { globals } from '../../services/globals';
 import type { TokenPayload } from '../../services/types';
 import { resetOldQueue } from '../oldQueue/engine';
+import { expectConsoleWarn } from '../../../test/console';
 
 const ACCOUNT: TokenPayload = { data: { ID: 12 } };
 const MARK = ' 12';
@@ -58,7 +59,6 @@ beforeEach(async () => {
   await storeData('downloader', '2');
   globals.api_url = service.apiBase;
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(async () => {
   slow.finish();
@@ -211,6 +211,7 @@ describe('one row', () => {
   });
 
   it('an HTTP error is a failure: shown, told, and the row stays queued with no finished file', async () => {
+    expectConsoleWarn('A download failed:');
     const missing = fixtures.videos.missing;
     queue({
       id: 1,
@@ -421,6 +422,7 @@ describe('tasks and accounts', () => {
   });
 
   it('a refused file ends the chain there', async () => {
+    expectConsoleWarn('A download failed:');
     const missing = fixtures.videos.missing;
     queue(
       {

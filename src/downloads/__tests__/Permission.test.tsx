@@ -10,6 +10,7 @@ import {
 } from '../../../test/platform/permissions';
 import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
 import { requestStoragePermission } from '../permission';
+import { expectConsoleWarn } from '../../../test/console';
 
 const READ = {
   title: 'دسترسی به خواندن حافظه',
@@ -27,7 +28,6 @@ const WRITE = {
 beforeEach(() => {
   resetPermissions();
   resetAppSettings();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,6 +59,8 @@ describe('the storage-permission request', () => {
   ] as const)(
     'on API %p answering %p asks %p; granted %p',
     async (level, answers, asked, granted) => {
+      if (Object.values(answers).some((answer) => answer instanceof Error))
+        expectConsoleWarn('Asking for storage access failed:');
       setApiLevel(level);
       setPermissionAnswers(answers);
       const openGuide = jest.fn();

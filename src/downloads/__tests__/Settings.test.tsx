@@ -19,6 +19,7 @@ import {
   qualityLabel,
   soundLabel,
 } from '../settings/values';
+import { expectConsoleWarn } from '../../../test/console';
 
 const CLOSE_APP = 'بعد از تغییر دانلودر باید اپلیکیشن یک بار بسته و دوباره باز کنید';
 
@@ -200,7 +201,6 @@ describe('delete-all from the screen', () => {
     resetSqlite();
     DB.creatDB();
     jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   async function confirmDelete() {
@@ -225,6 +225,7 @@ describe('delete-all from the screen', () => {
   });
 
   it('says so when the files could not be listed, and keeps the rows', async () => {
+    expectConsoleWarn('Listing the downloaded files failed:');
     nodeFs.writeFileSync(folder(), 'not a folder');
     await confirmDelete();
     await waitFor(() =>

@@ -11,6 +11,7 @@ import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { DB } from '../../services/db';
 import { downloadFile, reloadQueue, resetOldQueue } from '../oldQueue/engine';
 import { deleteFiles } from '../settings/deleteAll';
+import { expectConsoleWarn } from '../../../test/console';
 
 const documents = (...parts: string[]) =>
   nodePath.join(backgroundDownloader.documentsDir, 'Download', ...parts);
@@ -68,7 +69,6 @@ beforeEach(async () => {
   resetFs();
   resetSqlite();
   DB.creatDB();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -111,6 +111,7 @@ describe('deleting every downloaded file', () => {
   });
 
   it('reports a listing it cannot make and keeps the rows of the files it could not delete', async () => {
+    expectConsoleWarn('Listing the downloaded files failed:');
     // A file where the folder should be: it exists, but cannot be listed.
     put(documents(), 'not a folder');
     addRow(1068, 1, 1, 'ep01-720.mp4');
@@ -119,6 +120,7 @@ describe('deleting every downloaded file', () => {
   });
 
   it('reports a file it cannot delete and keeps that row only', async () => {
+    expectConsoleWarn(/^Deleting .* failed:/);
     put(external('1052', 'ep01-480.mp4'));
     put(external('1047', 'ep02-720.mp4'));
     addRow(1052, 1, 2, 'ep01-480.mp4', '480p');

@@ -3,7 +3,7 @@ import type { DownloadBeginInfo, DownloadFileResult } from '../../platform/fs';
 import { getData, storeData } from '../../services/common';
 import { DB } from '../../services/db';
 import type { DownloadRow, TokenPayload } from '../../services/types';
-import { changeVideoURL } from '../../title/player/videoAddress';
+import { changeVideoURL } from '../../services/videoAddress';
 import {
   DOWNLOAD_STATUS,
   addCode,

@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, Modal_Velmorin } from '../../ui';
-import { ChoiceOption } from '../parts';
+import { AppText, ChoiceOption, ConfirmBox, Modal_Velmorin } from '../../ui';
 
 export type PlayerChoice = '1' | '2';
 
@@ -72,33 +71,20 @@ export function DeleteConfirm({
   onConfirm: () => void;
 }) {
   return (
-    <Modal_Velmorin visiable={open} setVisiable={setOpen} style={styles.box}>
-      <View style={styles.center}>
-        <FontAwesome5 name="trash-alt" size={28} color="#FF5252" />
-      </View>
-      <AppText fontSize={16} fontWeight style={styles.center}>
-        تایید حذف
-      </AppText>
-      <AppText fontSize={14} style={styles.center}>
-        {question}
-      </AppText>
-      <View style={styles.answers}>
-        <Pressable
-          onPress={() => setOpen(false)}
-          style={[styles.answer, styles.no]}
-          accessibilityRole="button"
-        >
-          <AppText fontSize={14}>خیر</AppText>
-        </Pressable>
-        <Pressable
-          onPress={onConfirm}
-          style={[styles.answer, styles.yes]}
-          accessibilityRole="button"
-        >
-          <AppText fontSize={14}>بله، حذف شود</AppText>
-        </Pressable>
-      </View>
-    </Modal_Velmorin>
+    <ConfirmBox
+      open={open}
+      icon={<FontAwesome5 name="trash-alt" size={28} color="#FF5252" />}
+      title="تایید حذف"
+      question={question}
+      cancelLabel="خیر"
+      confirmLabel="بله، حذف شود"
+      onCancel={() => setOpen(false)}
+      onConfirm={onConfirm}
+      boxStyle={styles.confirmBox}
+      buttonStyle={styles.answer}
+      cancelStyle={styles.no}
+      confirmStyle={styles.yes}
+    />
   );
 }
 
@@ -108,8 +94,8 @@ const styles = StyleSheet.create({
   chosen: { borderColor: '#00E5FF' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#9e9e9e' },
   dotOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },
-  answers: { flexDirection: 'row', gap: 10 },
-  answer: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  confirmBox: { padding: 18, borderRadius: 12 },
+  answer: { borderRadius: 8 },
   no: { backgroundColor: '#424242' },
   yes: { backgroundColor: '#D50000' },
 });

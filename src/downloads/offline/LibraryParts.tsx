@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { asText } from '../../services/answers';
 import { numberToPersian } from '../../services/common';
 import type { DownloadRow } from '../../services/types';
-import { AppText } from '../../ui';
-import { HeaderIcon } from '../parts';
+import { AppText, HeaderIcon } from '../../ui';
 import { rowCoverPath } from './paths';
 import { useCoverPicture } from './usePicture';
 

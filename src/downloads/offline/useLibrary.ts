@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useCurrentLoad, useLatest } from '../../hooks';
+import { useLatest, usePagedLoad, type NumberedAnswer } from '../../hooks';
 import { DB } from '../../services/db';
 import type { DownloadRow } from '../../services/types';
 import { pageCount, searchTitles, titleEpisodes, titlePage } from './library';
@@ -20,139 +20,112 @@ export interface Library {
   refreshTitle(): void;
 }
 
+/** What the library shows: the title list, one title's episodes, or the titles a search found. */
+interface LibraryQuery {
+  postId: number | null;
+  search: string;
+}
+
+const TITLE_LIST: LibraryQuery = { postId: null, search: '' };
+
 /**
- * The library's reads. Each fetch is a load of its own: an answer that arrives after a later
- * fetch began is dropped, so the view shows what was asked last. A failed read leaves the view
- * as it was.
+ * The library's reads. Each fetch is a load of its own, its rows and its page count read
+ * together: an answer that arrives after a later fetch began is dropped, so the view shows what
+ * was asked last. A failed read leaves the view as it was.
  */
 export function useLibrary(isPost: ((id: number | null) => void) | undefined): Library {
   const db = useMemo(() => new DB(), []);
-  const { begin } = useCurrentLoad();
-  const [rows, setRows] = useState<DownloadRow[]>([]);
-  const [openTitle, setOpenTitle] = useState<number | null>(null);
-  const [page, setPage] = useState(1);
-  const [pages, setPages] = useState(1);
+  const [query, setQuery] = useState<LibraryQuery>(TITLE_LIST);
   const [coverRow, setCoverRow] = useState<DownloadRow | null>(null);
-  const latestOpen = useRef<number | null>(null);
+  const shown = useLatest(query);
 
   // Hosts may hand a new function at every drawing; the latest one is told.
   const latestIsPost = useLatest(isPost);
   const report = useCallback((id: number | null) => latestIsPost.current?.(id), [latestIsPost]);
 
-  const count = useCallback(
-    (postId: number | null) => {
-      pageCount(db, postId).then(setPages, (error) =>
-        console.warn('Counting pages failed:', error),
-      );
+  const load = useCallback(
+    async (page: number, wanted: LibraryQuery): Promise<NumberedAnswer<DownloadRow> | null> => {
+      try {
+        const [items, pages] = await Promise.all([
+          wanted.search !== ''
+            ? searchTitles(db, wanted.search)
+            : wanted.postId === null
+              ? titlePage(db, page)
+              : titleEpisodes(db, wanted.postId, page),
+          pageCount(db, wanted.postId),
+        ]);
+        return { items, pages };
+      } catch (error) {
+        console.warn('Reading the library failed:', error);
+        return null;
+      }
     },
     [db],
   );
 
-  const fetchList = useCallback(
-    (wanted = 1) => {
-      report(null);
-      latestOpen.current = null;
-      setOpenTitle(null);
-      setCoverRow(null);
-      const current = begin();
-      titlePage(db, wanted).then(
-        (found) => {
-          if (!current()) return;
-          setRows(found);
-          setPage(wanted);
-        },
-        (error) => console.warn('Reading the library failed:', error),
-      );
+  const open = useCallback(
+    (next: LibraryQuery, reload: (page?: number) => void) => {
+      // Asking again for what is shown reads it afresh.
+      if (shown.current === next) reload(1);
+      else setQuery(next);
     },
-    [db, begin, report],
+    [shown],
   );
+
+  const list = usePagedLoad<LibraryQuery, DownloadRow>({
+    form: 'numbered',
+    query,
+    load,
+    onPage: (answer, _page, answered) => {
+      if (answered.postId === null) return;
+      // A title whose episodes are all gone leaves for the list.
+      if (answer.items.length === 0) {
+        showList();
+        return;
+      }
+      report(answered.postId);
+      setCoverRow(answer.items[answer.items.length - 1]);
+    },
+  });
+  const { reload, goTo } = list;
 
   const showList = useCallback(() => {
-    fetchList(1);
-    count(null);
-  }, [count, fetchList]);
-
-  const fetchTitle = useCallback(
-    (postId: number, wanted: number) => {
-      const current = begin();
-      titleEpisodes(db, postId, wanted).then(
-        (found) => {
-          if (!current()) return;
-          if (found.length === 0) {
-            showList();
-            return;
-          }
-          setRows(found);
-          setPage(wanted);
-          report(postId);
-          setCoverRow(found[found.length - 1]);
-        },
-        (error) => console.warn('Reading the title failed:', error),
-      );
-    },
-    [db, begin, report, showList],
-  );
+    report(null);
+    setCoverRow(null);
+    open(TITLE_LIST, reload);
+  }, [open, reload, report]);
 
   const showTitle = useCallback(
-    (postId: number) => {
-      latestOpen.current = postId;
-      setOpenTitle(postId);
-      fetchTitle(postId, 1);
-      count(postId);
-    },
-    [count, fetchTitle],
+    (postId: number) => open({ postId, search: '' }, reload),
+    [open, reload],
   );
 
   const refreshTitle = useCallback(() => {
-    if (latestOpen.current === null) showList();
-    else {
-      count(latestOpen.current);
-      fetchTitle(latestOpen.current, 1);
-    }
-  }, [count, fetchTitle, showList]);
-
-  const loadMore = useCallback(
-    (wanted: number) => {
-      const postId = latestOpen.current;
-      const current = begin();
-      (postId === null ? titlePage(db, wanted) : titleEpisodes(db, postId, wanted)).then(
-        (found) => {
-          if (!current() || found.length === 0) return;
-          setRows(found);
-          setPage(wanted);
-        },
-        (error) => console.warn('Reading a page failed:', error),
-      );
-    },
-    [db, begin],
-  );
+    if (shown.current.postId === null) showList();
+    else reload(1);
+  }, [reload, showList, shown]);
 
   const search = useCallback(
     (text: string) => {
-      if (text === '') {
-        loadMore(1);
+      // The search is of the title list; an open title's episodes stay.
+      if (shown.current.postId !== null) {
+        if (text === '') reload(1);
         return;
       }
-      // The search is of the title list; an open title's episodes stay.
-      if (latestOpen.current !== null) return;
-      const current = begin();
-      searchTitles(db, text).then(
-        (found) => current() && setRows(found),
-        (error) => console.warn('Searching the library failed:', error),
-      );
+      open(text === '' ? TITLE_LIST : { postId: null, search: text }, reload);
     },
-    [db, begin, loadMore],
+    [open, reload, shown],
   );
 
   return {
-    rows,
-    openTitle,
-    page,
-    pages,
+    rows: list.items,
+    openTitle: query.postId,
+    page: list.page,
+    pages: list.pages,
     coverRow,
     showList,
     showTitle,
-    loadMore,
+    loadMore: goTo,
     search,
     refreshTitle,
   };

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useCurrentLoad } from '../../hooks';
 import fs from '../../platform/fs';
 import { webAddress } from '../../services/answers';
 import { changeURL } from '../../services/common';
@@ -10,17 +11,16 @@ import { changeURL } from '../../services/common';
  */
 export function useCoverPicture(localPath: string | null, remote: unknown): string | null {
   const [local, setLocal] = useState<{ path: string; uri: string | null } | null>(null);
+  const { begin, drop } = useCurrentLoad();
   useEffect(() => {
     if (localPath === null) return;
-    let current = true;
+    const current = begin();
     fs.pictureUri(localPath).then(
-      (uri) => current && setLocal({ path: localPath, uri }),
-      () => current && setLocal({ path: localPath, uri: null }),
+      (uri) => current() && setLocal({ path: localPath, uri }),
+      () => current() && setLocal({ path: localPath, uri: null }),
     );
-    return () => {
-      current = false;
-    };
-  }, [localPath]);
+    return drop;
+  }, [localPath, begin, drop]);
   const found = local && local.path === localPath ? local.uri : null;
   return found ?? webAddress(changeURL(remote));
 }

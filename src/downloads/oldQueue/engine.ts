@@ -8,7 +8,7 @@ import { Toast } from '../../platform/toast';
 import { webAddress } from '../../services/answers';
 import { DB } from '../../services/db';
 import type { DownloadRow, TokenPayload } from '../../services/types';
-import { changeVideoURL } from '../../title/player/videoAddress';
+import { changeVideoURL } from '../../services/videoAddress';
 import { isWebPageOrText, leastWholeSize, NOT_EPISODE_REASON } from '../engine/rules';
 import {
   addCode,

@@ -1,9 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 
-import { AppText, Modal_Velmorin } from '../../ui';
+import { AppText, ChoiceOption, Modal_Velmorin } from '../../ui';
 import type { DownloadMethod } from '../engine/engine';
-import { ChoiceOption } from '../parts';
 
 const OPTIONS: { method: DownloadMethod; label: string; glyph: string }[] = [
   { method: 'internal', label: 'دانلودر داخلی (پیشفرض)', glyph: 'download' },

@@ -1,18 +1,8 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../../ui';
-import { BackTitle } from '../BackTitle';
 
 export type QueueTab = '1' | '2';
-
-/** The screen's header: the way back and the title. */
-export function QueueHeader({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.header}>
-      <BackTitle title=" مدیریت دانلود ها" onBack={onBack} />
-    </View>
-  );
-}
 
 const TABS: { key: QueueTab; label: string; picture: ImageSourcePropType }[] = [
   { key: '1', label: 'صف دانلود', picture: require('../../../assets/images/import1.png') },
@@ -52,10 +42,6 @@ export function TabSwitcher({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: 16,

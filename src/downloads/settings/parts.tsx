@@ -86,12 +86,6 @@ export const settingsStyles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#5b2be0',
   },
-  danger: {
-    backgroundColor: '#c62828',
-  },
-  quiet: {
-    backgroundColor: '#3a3a3a',
-  },
 });
 
 const styles = StyleSheet.create({

@@ -21,6 +21,7 @@ import { settle } from '../../../test/settle';
 import { getData, storeData } from '../../services/common';
 import { globals } from '../../services/globals';
 import type { HomeGlobalData, HomePayload } from '../../services/types';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 // The screens the home feed leads to belong to other parts of the app; here they only have to be
 // reachable, so each is an empty screen. The navigators and the route table are the real ones.
@@ -69,7 +70,6 @@ beforeEach(async () => {
   // The preset's Linking is already a mock; start each test with no calls on it.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -269,6 +269,7 @@ describe('start-of-feed load', () => {
   ] as const)(
     'a %s answer: to the offline library %p, and a retry in place of endless placeholders',
     async (mode, offline) => {
+      if (mode !== 'error') expectConsoleWarn(FAILED_REQUEST);
       service.setFault('post/home/', mode);
       const rendered = await startWithServer();
       await waitFor(() => expect(homeRequests()).toHaveLength(1));
@@ -297,6 +298,7 @@ describe('start-of-feed load', () => {
   );
 
   it('keeps the user on the feed when a retry fails too', async () => {
+    expectConsoleWarn('API Request Error:');
     service.setFault('post/home/', 'reset');
     const rendered = await startWithServer();
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('download_queue'));
@@ -310,6 +312,7 @@ describe('start-of-feed load', () => {
   });
 
   it('a pull after a failed load fills the feed', async () => {
+    expectConsoleWarn('Server returned non-JSON response:');
     service.setFault('post/home/', 'html');
     await startWithServer();
     await screen.findByText(FAILURE);
@@ -460,6 +463,7 @@ describe('pull to refresh', () => {
   });
 
   it('keeps the feed on screen when its request fails, and stops the spinner', async () => {
+    expectConsoleWarn('API Request Error:');
     const rendered = await startWithServer();
     await untilLoaded();
     service.setFault('post/home/', 'reset');

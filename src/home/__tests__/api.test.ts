@@ -1,5 +1,11 @@
+import { expectConsoleWarn, FAILED_REQUEST } from '../../../test/console';
 import { json, type CannedAnswer } from '../../../test/httpServer';
-import { bodiesSentTo, EMPTY_ANSWERS, startServiceForEachTest } from '../../../test/serviceAnswers';
+import {
+  bodiesSentTo,
+  EMPTY_ANSWERS,
+  serve,
+  startServiceForEachTest,
+} from '../../../test/serviceAnswers';
 import { globals } from '../../services/globals';
 import { fetchHome } from '../api';
 
@@ -7,7 +13,8 @@ const service = startServiceForEachTest();
 
 describe('fetchHome', () => {
   it('posts an empty body with the bearer and reads each box item by item', async () => {
-    service.server.route(
+    serve(
+      service.server,
       'post/home/',
       json({
         app: {},
@@ -29,7 +36,7 @@ describe('fetchHome', () => {
     ['a record without app', json({ new: [] })],
     ['an error record', json({ message: 'error' }, 500)],
   ])('%s gives no feed', async (_name, answer) => {
-    service.server.route('post/home/', answer);
+    serve(service.server, 'post/home/', answer);
     const unreachable = jest.fn();
     await expect(fetchHome(null, unreachable)).resolves.toBeNull();
     expect(service.server.received[0].headers.authorization).toBeUndefined();
@@ -38,6 +45,7 @@ describe('fetchHome', () => {
   });
 
   it('tells when the service cannot be reached', async () => {
+    expectConsoleWarn(FAILED_REQUEST);
     globals.api_url = '';
     const unreachable = jest.fn();
     await expect(fetchHome('tok', unreachable)).resolves.toBeNull();

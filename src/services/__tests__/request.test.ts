@@ -3,6 +3,7 @@ import { inspect } from 'node:util';
 import { json, refusedBase, startTestServer, type TestServer } from '../../../test/httpServer';
 import { REQUEST_TIMEOUT_MS, request } from '../common';
 import { globals } from '../globals';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0.0.0 Mobile Safari/537.36';
@@ -47,7 +48,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   globals.api_url = server.base;
   server.received.length = 0;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -119,6 +120,7 @@ describe('answers', () => {
     ['an HTML page', 'page', `<html>${'x'.repeat(494)}`],
     ['a text without a content type', 'bare-text', 'maintenance'],
   ])('gives null for %s and logs its start, without calling onError', async (_l, path, shown) => {
+    expectConsoleWarn(FAILED_REQUEST);
     const onError = jest.fn();
     await expect(request(path, 'GET', {}, null, onError)).resolves.toBeNull();
 
@@ -133,6 +135,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
     ['a refused connection', refusedBase, 'ok'],
     ['no chosen server yet', async () => '', 'ok'],
   ])('%s', async (_label, base, path) => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await base();
     const onError = jest.fn();
 
@@ -144,6 +147,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
   });
 
   it('sends nothing while no server is chosen', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = '';
     await request('ok', 'POST', {}, TOKEN);
     expect(server.received).toHaveLength(0);
@@ -154,6 +158,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
     ['a flag of 0 fifth and onError sixth', [0]],
     ['null fifth and onError sixth', [null]],
   ])('finds onError with %s', async (_label, fifth) => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     const onError = jest.fn();
     const call = request as (...args: unknown[]) => Promise<unknown>;
@@ -163,6 +168,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
   });
 
   it('gives null when onError itself throws', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     const onError = jest.fn(() => {
       throw new Error('the screen went away');
@@ -173,6 +179,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
   });
 
   it('still gives null when the caller passed no onError', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     await expect(request('ok')).resolves.toBeNull();
   });
@@ -180,6 +187,7 @@ describe('failures give null, log "API Request Error:" and call onError', () => 
 
 describe('the token stays out of the log', () => {
   it('when the HTTP client refuses it as a header value', async () => {
+    expectConsoleWarn('API Request Error:');
     const onError = jest.fn();
     await expect(request('ok', 'POST', {}, `${TOKEN}\nbroken`, onError)).resolves.toBeNull();
 
@@ -189,6 +197,7 @@ describe('the token stays out of the log', () => {
   });
 
   it('when an error page prints the request headers back, even across the 500-character cut', async () => {
+    expectConsoleWarn('Server returned non-JSON response:');
     await expect(request('echo-headers', 'POST', {}, TOKEN)).resolves.toBeNull();
 
     const [label, shown] = firstWarning() as [string, string];
@@ -219,6 +228,7 @@ describe('an answer that never comes', () => {
   });
 
   it('becomes a failure after 20 s: null, the warning, onError, and the call aborted', async () => {
+    expectConsoleWarn('API Request Error:');
     expect(REQUEST_TIMEOUT_MS).toBe(20_000);
     const onError = jest.fn();
     let result: unknown = 'pending';

@@ -3,17 +3,10 @@ import { inspect } from 'node:util';
 
 import { json, refusedBase, startTestServer, type TestServer } from '../../../test/httpServer';
 import { resetSecureStore, secureStoreContents } from '../../../test/platform/secureStore';
-import {
-  getAppInfo,
-  getData,
-  getLastRead,
-  logOut,
-  removeLastRead,
-  setLastRead,
-  storeData,
-} from '../common';
-import { jwtValidate, loginRequest } from '../../account/api';
+import { getAppInfo, getData, logOut, storeData } from '../common';
+import { loginRequest } from '../../account/api';
 import { globals } from '../globals';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 const NOTHING_STORED = {
   jwt: null,
@@ -46,7 +39,7 @@ beforeEach(async () => {
   resetSecureStore();
   server.received.length = 0;
   globals.api_url = server.base;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -147,6 +140,7 @@ describe('loginRequest', () => {
       { headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
     ],
   ])('gives false and keeps the older token on %s', async (_label, answer) => {
+    if (_label === 'a page that is not JSON') expectConsoleWarn(FAILED_REQUEST);
     await storeData('jwt', 'older');
     server.route('user/auth/', answer);
 
@@ -157,6 +151,7 @@ describe('loginRequest', () => {
   });
 
   it('gives false when the service does not answer, and logs no password', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
 
     await expect(loginRequest('ali', 'pw-Secret-77', 'device-9')).resolves.toBe(false);
@@ -180,80 +175,5 @@ describe('logOut', () => {
       jwt: '',
       server: 'https://a.example/velmorin/',
     });
-  });
-});
-
-describe('jwtValidate', () => {
-  it.each([
-    ['absent', null],
-    ['empty', ''],
-  ])('gives false without asking the service when the token is %s', async (_label, stored) => {
-    if (stored !== null) await storeData('jwt', stored);
-
-    await expect(jwtValidate()).resolves.toBe(false);
-    expect(server.received).toHaveLength(0);
-  });
-
-  it.each([
-    ['the service confirms it', json({ data: true }), 'tok-7', 'tok-7'],
-    ['the service rejects it', json({ data: false }), false, ''],
-    ['the answer has no data', json({ message: 'expired' }), false, ''],
-  ])('when %s', async (_label, answer, result, storedAfter) => {
-    await storeData('jwt', 'tok-7');
-    server.route('user/auth/validate/', answer);
-
-    await expect(jwtValidate()).resolves.toBe(result);
-
-    const [sent] = server.received;
-    expect(sent).toMatchObject({ method: 'POST', path: 'user/auth/validate/' });
-    expect(JSON.parse(sent.body)).toEqual({ jwt: 'tok-7' });
-    expect(sent.headers.authorization).toBeUndefined();
-    expect(secureStoreContents()).toEqual({ jwt: storedAfter });
-  });
-
-  it('keeps the token when the service does not answer', async () => {
-    await storeData('jwt', 'tok-8');
-    globals.api_url = await refusedBase();
-
-    await expect(jwtValidate()).resolves.toBe(false);
-    expect(secureStoreContents()).toEqual({ jwt: 'tok-8' });
-  });
-});
-
-describe('last-read marks', () => {
-  it('gives "-" while nothing is kept, for the map or for the title', async () => {
-    await expect(getLastRead(5)).resolves.toBe('-');
-    await setLastRead(6, 3);
-    await expect(getLastRead(5)).resolves.toBe('-');
-  });
-
-  it('keeps the marks as one JSON map under "lasts"', async () => {
-    await setLastRead(5, 3);
-    await setLastRead('9', 'x');
-
-    await expect(getLastRead('5')).resolves.toBe(3);
-    expect(JSON.parse((await getData('lasts')) ?? '')).toEqual({ post_5: 3, post_9: 'x' });
-  });
-
-  it.each([
-    ['a greater mark replaces a smaller one', 3, 7, 7],
-    ['a smaller mark leaves the greater one', 7, 3, 7],
-    ['an equal mark is written', '4', 4, 4],
-    ['a mark that is not a number replaces', 7, 'end', 'end'],
-  ])('%s', async (_label, first, second, kept) => {
-    await setLastRead(5, first);
-    await setLastRead(5, second);
-    await expect(getLastRead(5)).resolves.toBe(kept);
-  });
-
-  it('removes one title and tells whether there was a map', async () => {
-    await expect(removeLastRead(5)).resolves.toBe(false);
-
-    await setLastRead(5, 3);
-    await setLastRead(6, 4);
-    await expect(removeLastRead(5)).resolves.toBe(true);
-
-    await expect(getLastRead(5)).resolves.toBe('-');
-    await expect(getLastRead(6)).resolves.toBe(4);
   });
 });

@@ -1,4 +1,4 @@
-import { changeURL, countDown, numberToPersian, removeTags, titleCleaner } from '../common';
+import { changeURL, numberToPersian, titleCleaner } from '../common';
 import { globals, url } from '../globals';
 
 afterEach(() => {
@@ -103,28 +103,5 @@ describe('titleCleaner', () => {
     ['a number', 86, '86'],
   ])('%s', (_label, title, cleaned) => {
     expect(titleCleaner(title)).toBe(cleaned);
-  });
-});
-
-describe('removeTags', () => {
-  it.each([
-    ['<p>Hello <b>world</b></p>', 'Hello world'],
-    ['a < b and c > d', 'a  d'],
-    ['<>kept', '<>kept'],
-    [42, '42'],
-    [null, false],
-    ['', false],
-    [{ html: '<b>x</b>' }, false],
-    [['<b>x</b>'], false],
-  ])('%p gives %p', (value, stripped) => {
-    expect(removeTags(value)).toBe(stripped);
-  });
-});
-
-describe('countDown', () => {
-  it('reports the four values once, unchanged', () => {
-    const callback = jest.fn();
-    countDown(2, 3, 4, 5, callback);
-    expect(callback.mock.calls).toEqual([[{ day: 2, hour: 3, min: 4, sec: 5 }]]);
   });
 });

@@ -20,6 +20,7 @@ import { Cover, coverHeight, fullPictureHeight, shareMessage } from '../Cover';
 import { Head } from '../Head';
 import { voterCount } from '../head/rules';
 import type { Post } from '../types';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 // The title page is stood in for by a page that holds a title the way it does and draws the
 // cover (or, for the head's own cases, the head alone), on its own route; the sign-in screen only
@@ -177,7 +178,6 @@ beforeEach(async () => {
   DB.creatDB();
   await new DB().query('SELECT 1');
   getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(1000, 1500));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -446,6 +446,7 @@ describe('bookmark', () => {
   });
 
   it('without an answer ends the wait and leaves the button as it was', async () => {
+    expectConsoleWarn('Server returned non-JSON response:');
     handlers.set('post/bookmark', () => NO_ANSWER);
     await openTitle(titleRecord());
     fireEvent.press(screen.getByTestId('bookmark-button'));
@@ -583,6 +584,7 @@ describe('likes', () => {
     ['no answer', NO_ANSWER],
     ['a refusal without votes', { json: { status: false, message: 'ابتدا وارد شوید' } }],
   ])('with %s ends the wait and keeps the counts shown', async (_case, answer) => {
+    if (_case === 'no answer') expectConsoleWarn(FAILED_REQUEST);
     handlers.set('post/like/', () => ({ json: { like: [1, 2, 3, 4, 5], dislike: [] } }));
     await openTitle(titleRecord());
     fireEvent.press(screen.getByTestId('like-button'));

@@ -27,6 +27,7 @@ import { createBackKeyRegistry, TitleBackKeys } from '../backKeys';
 import { Episodes } from '../Episodes';
 import { goTo, returnTarget } from '../returnPath';
 import type { Episode, PlayState, Post } from '../types';
+import { expectConsoleWarn } from '../../../test/console';
 
 // The title page around the tab: it holds the record, the episode list, the playing state and
 // the wait overlay as the real page does, and owns the one back-key listener, but takes its
@@ -86,7 +87,6 @@ function MockTitlePage({ route, navigation }: SingleProps) {
           setData={setPost}
           episodes={episodes}
           setEpisodes={setEpisodes}
-          watched={[]}
           video={video}
           setVideo={setVideo}
           route={route}
@@ -259,7 +259,6 @@ beforeEach(async () => {
   mockTitles.clear();
   Object.assign(mockPage, { post: null, episodes: [], video: {}, waiting: false });
   jest.spyOn(Toast, 'show');
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -772,6 +771,7 @@ describe('buying an episode', () => {
   });
 
   it('only lowers the overlay when no answer comes', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     const rendered = await openTitle(onSale());
     await buyEpisode2();

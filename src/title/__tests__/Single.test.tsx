@@ -15,6 +15,7 @@ import { request, titleCleaner } from '../../services/common';
 import { DB } from '../../services/db';
 import { globals } from '../../services/globals';
 import type { PlayState, Post } from '../types';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 // The player header is another screen's business; here a probe in its place shows the
 // episode the page offers and can start it, as the episodes tab would.
@@ -204,6 +205,7 @@ describe('a load without a usable answer', () => {
   ])(
     'shows a message with a retry for %s, and the retry loads the title',
     async (_case, answer) => {
+      if (/an error page|not JSON|an empty body/.test(_case)) expectConsoleWarn(FAILED_REQUEST);
       const server = await startTestServer();
       server.route('post/detail', answer);
       globals.api_url = server.base;
@@ -228,6 +230,7 @@ describe('a load without a usable answer', () => {
   );
 
   it('shows the message when the service cannot be reached', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     const { navigation } = renderNavigation();
     await openTitle(navigation, { ID: 7, data: null });

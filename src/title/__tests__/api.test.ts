@@ -1,5 +1,11 @@
+import { expectConsoleWarn, FAILED_REQUEST } from '../../../test/console';
 import { json, type CannedAnswer } from '../../../test/httpServer';
-import { bodiesSentTo, EMPTY_ANSWERS, startServiceForEachTest } from '../../../test/serviceAnswers';
+import {
+  bodiesSentTo,
+  EMPTY_ANSWERS,
+  serve,
+  startServiceForEachTest,
+} from '../../../test/serviceAnswers';
 import { globals } from '../../services/globals';
 import {
   buyEpisode,
@@ -20,7 +26,8 @@ const TITLE = { ID: 1047, title: 'Frieren', episodes: [], subs: [], comments: []
 
 describe('fetchTitle', () => {
   it('posts the id with the bearer and reads the title', async () => {
-    service.server.route(
+    serve(
+      service.server,
       'post/detail',
       json({ ...TITLE, comments: [{ ID: 1, comment_content: 9 }, null] }),
     );
@@ -44,13 +51,14 @@ describe('fetchTitle', () => {
     ['a record without the id', json({ message: 'private' }), 'private'],
     ['an id that is no title id', json({ ...TITLE, ID: 'x1' }), 'failed'],
   ])('%s reads as %s', async (_name, answer, kind) => {
-    service.server.route('post/detail', answer);
+    serve(service.server, 'post/detail', answer);
     await expect(fetchTitle(1047, null)).resolves.toEqual(expect.objectContaining({ kind }));
     expect(service.server.received[0].headers.authorization).toBeUndefined();
   });
 
   it('reads wrong-typed lists as empty', async () => {
-    service.server.route(
+    serve(
+      service.server,
       'post/detail',
       json({ ...TITLE, episodes: 'none', subs: {}, comments: null }),
     );
@@ -68,7 +76,7 @@ describe('fetchCommentPage', () => {
     ['null', json(null), null],
     ['not JSON', EMPTY_ANSWERS[3][1], null],
   ])('%s', async (_name, answer, ids) => {
-    service.server.route('post/comments/', answer);
+    serve(service.server, 'post/comments/', answer);
     const page = await fetchCommentPage(1047, 3, 'tok');
     expect(page === null ? null : page.map((comment) => comment.ID)).toEqual(ids);
     expect(bodiesSentTo(service.server, 'post/comments/')).toEqual([{ ID: 1047, page: 3 }]);
@@ -77,8 +85,8 @@ describe('fetchCommentPage', () => {
 
 describe('sendComment and sendReply', () => {
   it('send the bodies the service reads', async () => {
-    service.server.route('post/comments/send/', json([]));
-    service.server.route('post/comments/reply/', json([]));
+    serve(service.server, 'post/comments/send/', json([]));
+    serve(service.server, 'post/comments/reply/', json([]));
     await sendComment({ content: 'hi', spoil: true, isCheck: false, ID: 1047 }, 'tok');
     await sendReply({ content: 'yes', spoil: false, ID: 1047, parent: 12 }, 'tok');
     expect(bodiesSentTo(service.server, 'post/comments/send/')).toEqual([
@@ -101,7 +109,7 @@ describe('sendComment and sendReply', () => {
     ['null', json(null), null],
     ['not JSON', EMPTY_ANSWERS[3][1], null],
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('post/comments/send/', answer);
+    serve(service.server, 'post/comments/send/', answer);
     const reply = await sendComment({ content: '', spoil: false, isCheck: false, ID: 1 }, 'tok');
     expect(reply).toEqual(expected);
   });
@@ -109,8 +117,8 @@ describe('sendComment and sendReply', () => {
 
 describe('buyEpisode and buyEpisodeRange', () => {
   it('send the bodies the service reads', async () => {
-    service.server.route('user/sub/buy/', json({ status: false }));
-    service.server.route('user/sub/buy/group', json({ status: false }));
+    serve(service.server, 'user/sub/buy/', json({ status: false }));
+    serve(service.server, 'user/sub/buy/group', json({ status: false }));
     await buyEpisode('6', 1047, 'tok');
     await buyEpisodeRange({ postID: 1047, from: '2', to: '5' }, 'tok');
     expect(bodiesSentTo(service.server, 'user/sub/buy/')).toEqual([{ episode: '6', postID: 1047 }]);
@@ -148,7 +156,7 @@ describe('buyEpisode and buyEpisodeRange', () => {
     ['a refusal without a message', json({}), { taken: false, message: '' }],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('user/sub/buy/', answer);
+    serve(service.server, 'user/sub/buy/', answer);
     await expect(buyEpisode(6, 1047, 'tok')).resolves.toEqual(expected);
   });
 });
@@ -169,7 +177,7 @@ describe('sendBookmark', () => {
     ],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('post/bookmark', answer);
+    serve(service.server, 'post/bookmark', answer);
     await expect(sendBookmark(-1, 1047, 'tok')).resolves.toEqual(expected);
     expect(bodiesSentTo(service.server, 'post/bookmark')).toEqual([{ status: -1, ID: 1047 }]);
   });
@@ -183,7 +191,7 @@ describe('sendLike', () => {
     ['a list', json([1, 2]), null],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, null]),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('post/like/', answer);
+    serve(service.server, 'post/like/', answer);
     await expect(sendLike(1047, -1, 'tok')).resolves.toEqual(expected);
     expect(bodiesSentTo(service.server, 'post/like/')).toEqual([{ ID: 1047, type: -1 }]);
   });
@@ -214,7 +222,7 @@ describe('sendVote', () => {
       { rating: null, message: '' },
     ]),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('post/rate/add/', answer);
+    serve(service.server, 'post/rate/add/', answer);
     await expect(sendVote(1047, 3, null)).resolves.toEqual(expected);
     expect(bodiesSentTo(service.server, 'post/rate/add/')).toEqual([{ post_id: 1047, rate: 3 }]);
   });
@@ -231,13 +239,14 @@ describe('sendDonation', () => {
       false,
     ]),
   ])('%s', async (_name, answer, expected) => {
-    service.server.route('post/donate/add/', answer);
+    serve(service.server, 'post/donate/add/', answer);
     await expect(sendDonation(1047, 50000, 'tok')).resolves.toBe(expected);
     expect(bodiesSentTo(service.server, 'post/donate/add/')).toEqual([{ ID: 1047, price: 50000 }]);
   });
 });
 
 it('every call gives its no-answer value when the service is unreachable', async () => {
+  expectConsoleWarn(FAILED_REQUEST);
   globals.api_url = '';
   await expect(fetchTitle(1, 'tok')).resolves.toEqual({ kind: 'failed' });
   await expect(fetchCommentPage(1, 2, 'tok')).resolves.toBeNull();

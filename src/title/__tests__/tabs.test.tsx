@@ -12,6 +12,7 @@ import { DB } from '../../services/db';
 import { globals } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import type { Post, TitleComment } from '../types';
+import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // Every case goes through the title page over real HTTP; on a busy machine that takes a while.
@@ -142,6 +143,7 @@ describe('the info tab', () => {
   });
 
   it('shows a vote at once, and keeps the rating when a vote gets no answer', async () => {
+    expectConsoleWarn('API Request Error:');
     await open(titleIds.free, sara);
     const card = () => screen.getByTestId('rating-card');
     const votes = (post: Post) =>
@@ -252,6 +254,7 @@ describe('the comments tab', () => {
   });
 
   it('offers a retry when a page got no answer', async () => {
+    expectConsoleWarn('Server returned non-JSON response:');
     service.setFault('post/comments/', 'html');
     await open(titleIds.free);
     await showTab('نظرات');
@@ -302,6 +305,7 @@ describe('the comments tab', () => {
   });
 
   it('keeps the text when a comment got no answer, and ends the wait', async () => {
+    expectConsoleWarn('API Request Error:');
     service.setFault('post/comments/send/', 'reset');
     await open(titleIds.free, sara);
     await showTab('نظرات');
@@ -490,6 +494,7 @@ describe('the donation tab', () => {
     ['no answer', () => service.setFault('post/donate/add/', 'reset')],
     ['a refusal', () => service.setOverride('post/donate/add/', () => ({ status: false }))],
   ])('tells of a failure after %s', async (_case, arrange) => {
+    if (_case === 'no answer') expectConsoleWarn(FAILED_REQUEST);
     arrange();
     await open(titleIds.paid, sara);
     await showTab('حمایت');

@@ -1,11 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useCurrentLoad, useLatest } from '../../hooks';
+import { useLatest, usePagedLoad } from '../../hooks';
 import type { LoginValue } from '../../services/types';
 import { fetchCommentPage } from '../api';
 import type { TitleComment } from '../types';
 import { appendPage, nextPageOf, wantsNextPage } from './thread';
+
+const NO_COMMENTS: TitleComment[] = [];
 
 export interface CommentPages {
   loading: boolean;
@@ -28,57 +30,36 @@ export function useCommentPages(
   setComments: (list: TitleComment[]) => void,
   login: LoginValue,
 ): CommentPages {
-  const [loading, setLoading] = useState(false);
-  const [more, setMore] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
-  const held = useLatest({ comments: Array.isArray(comments) ? comments : [], count, more, login });
-  // The tab is made afresh for every fetch of the title; a page that answers after it went
-  // is dropped.
-  const { begin } = useCurrentLoad();
-
-  const loadMoreComments = useCallback(async () => {
-    if (busy.current || !held.current.more) return;
-    const list = held.current.comments;
-    const page = nextPageOf(list);
-    const current = begin();
-    busy.current = true;
-    setLoading(true);
-    setFailed(false);
-    const found = await fetchCommentPage(postId, page, held.current.login);
-    if (!current()) return;
-    busy.current = false;
-    setLoading(false);
-    if (found === null) {
-      setFailed(true);
-      return;
-    }
-    if (found.length === 0) {
-      setMore(false);
-      return;
-    }
-    // A list replaced meanwhile (a comment was sent) starts its paging again; this page
-    // belonged to the old one.
-    if (held.current.comments !== list) return;
-    setComments(appendPage(list, found, page));
-  }, [begin, held, postId, setComments]);
+  const held = useMemo(() => (Array.isArray(comments) ? comments : NO_COMMENTS), [comments]);
+  const token = useLatest(login);
+  // The list is the query: the first page came with the title, and a list that the page or the
+  // service replaced (a comment was sent) starts its paging again, dropping a page of the old one.
+  // The tab is made afresh for every fetch of the title; a page that answers after it went is
+  // dropped.
+  const pages = usePagedLoad<readonly TitleComment[], TitleComment>({
+    form: 'endless',
+    query: held,
+    start: (list) => ({ items: [...list], next: nextPageOf(list) }),
+    load: (page) => fetchCommentPage(postId, page, token.current),
+    onPage: (found, page, list) => setComments(appendPage(list, found, page)),
+  });
+  const { loading, failed, ended, loadMore, retry } = pages;
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      const { more: hasMore, count: shown } = held.current;
       const scroll = {
         layoutHeight: layoutMeasurement.height,
         offset: contentOffset.y,
         contentHeight: contentSize.height,
       };
       if (failed) return;
-      if (wantsNextPage(scroll, { loading: busy.current, more: hasMore, count: shown })) {
-        void loadMoreComments();
-      }
+      if (wantsNextPage(scroll, { loading, more: !ended, count })) loadMore();
     },
-    [failed, held, loadMoreComments],
+    [count, ended, failed, loadMore, loading],
   );
+
+  const loadMoreComments = useCallback(async () => retry(), [retry]);
 
   return { loading, failed, loadMoreComments, handleScroll };
 }

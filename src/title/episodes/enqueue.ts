@@ -1,4 +1,5 @@
-import { DOWNLOAD_STATUS, storedFilename } from '../../downloads/storage';
+import { DOWNLOAD_STATUS } from '../../services/downloadFolders';
+import { storedFilename } from '../../services/fileName';
 import type { SqlValue } from '../../services/db';
 import type { Post } from '../types';
 

@@ -1,4 +1,5 @@
-import { file_exists, localFileName } from '../../downloads/storage';
+import { file_exists } from '../../services/downloadFolders';
+import { localFileName } from '../../services/fileName';
 import { linkOf, type QualityKey } from '../../services/qualities';
 import type { TitleId } from '../../services/types';
 import type { Episode, LocalCopyMark, LocalCopyMarks } from '../types';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useCurrentLoad } from '../../hooks';
 import push from '../../platform/push';
 import { Toast } from '../../platform/toast';
 import { DB } from '../../services/db';
@@ -14,20 +15,19 @@ const NO_TOPIC_TEXT = 'اطلاع رسانی برای این عنوان در د�
  */
 export function useNoticeSwitch(data: Pick<Post, 'ID' | 'slug'>) {
   const [notice, setNotice] = useState<number | boolean | null>(false);
+  const { begin, drop } = useCurrentLoad();
 
   useEffect(() => {
-    let current = true;
+    const current = begin();
     new DB()
       .SelectNotificationQuery(data.ID)
       .then((stored) => {
-        if (current) setNotice(stored);
+        if (current()) setNotice(stored);
       })
       // An unreadable choice leaves the switch as it was.
       .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [data.ID]);
+    return drop;
+  }, [data.ID, begin, drop]);
 
   /** Follows or stops following the title; one whose slug names no topic cannot be followed. */
   const switchNotice = () => {

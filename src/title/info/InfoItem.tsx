@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
-import { cardStyles } from './Card';
+import { AppText, cardStyles } from '../../ui';
 
 export interface InfoItemProps {
   title: string;

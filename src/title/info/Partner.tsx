@@ -2,9 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changeURL } from '../../services/common';
-import { AppText } from '../../ui';
+import { AppText, Card, cardStyles } from '../../ui';
 import type { Post } from '../types';
-import { Card, cardStyles } from './Card';
 import { crew } from './facts';
 
 export interface PartnerProps {

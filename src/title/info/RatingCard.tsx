@@ -2,9 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { numberToPersian } from '../../services/common';
-import { AppText } from '../../ui';
+import { AppText, Card, cardStyles } from '../../ui';
 import type { TitleRating } from '../types';
-import { Card, cardStyles } from './Card';
 import { ratingSummary } from './facts';
 
 export interface RatingCardProps {

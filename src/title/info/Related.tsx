@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerScreenNavigation } from '../../app/routes';
 import { changeURL, titleCleaner } from '../../services/common';
-import { AppText } from '../../ui';
+import { AppText, Card, cardStyles, openTitle } from '../../ui';
 import type { Post } from '../types';
-import { Card, cardStyles } from './Card';
 import { seasonLinks, type SeasonLink } from './facts';
 
 export interface RelatedProps {
@@ -26,12 +25,7 @@ export function SeasonRow({ item, type }: { item: SeasonLink; type: SeasonLink['
       accessibilityRole="link"
       accessibilityLabel={`${look.label}: ${titleCleaner(item.title)}`}
       style={styles.row}
-      onPress={() =>
-        navigation.navigate('single_drawer', {
-          screen: 'single',
-          params: { ID: item.ID, data: null },
-        })
-      }
+      onPress={() => openTitle(navigation, item.ID)}
     >
       <Image
         source={item.picture ? { uri: String(changeURL(item.picture)) } : undefined}

@@ -2,9 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Modal_Velmorin } from '../../ui';
+import { AppText, Card, cardStyles, Modal_Velmorin } from '../../ui';
 import type { Post } from '../types';
-import { Card, cardStyles } from './Card';
 import { persianPrice } from './facts';
 
 const EXPLANATION =

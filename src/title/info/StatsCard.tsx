@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
-import { Card } from './Card';
+import { AppText, Card } from '../../ui';
 import { statusBars } from './facts';
 
 const TRACK_HEIGHT = 110;

@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerScreenNavigation } from '../../app/routes';
-import { AppText } from '../../ui';
+import { AppText, Card } from '../../ui';
 import type { Post } from '../types';
-import { Card } from './Card';
 import { genreNames, synopsis, teamName } from './facts';
 
 /** The synopsis with the translation team and the genre tags, which lead into the search. */

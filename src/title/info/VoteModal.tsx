@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Modal_Velmorin } from '../../ui';
+import { AppText, Modal_Velmorin, StarPicker } from '../../ui';
 
 export interface VoteModalProps {
   visible: boolean;
@@ -29,25 +29,7 @@ export function VoteModal(props: VoteModalProps) {
             </AppText>
           </View>
           <AppText fontFamily="DanaFaNum-Regular">به این اثر چه امتیازی می‌دهید؟</AppText>
-          <View style={styles.stars}>
-            {[1, 2, 3, 4, 5].map((n) => (
-              <Pressable
-                key={n}
-                accessibilityRole="button"
-                accessibilityLabel={`${n} ستاره`}
-                accessibilityState={{ selected: vote >= n }}
-                onPress={() => setVote(n)}
-                hitSlop={4}
-              >
-                <FontAwesome5
-                  name="star"
-                  solid
-                  size={30}
-                  color={vote >= n ? '#FFC400' : 'rgba(255,255,255,0.2)'}
-                />
-              </Pressable>
-            ))}
-          </View>
+          <StarPicker value={vote} onChange={setVote} style={styles.stars} />
           <AppText testID="vote-line" fontFamily="DanaFaNum-Bold" fontSize={14}>
             {`${vote} / 5`}
           </AppText>

@@ -1,6 +1,6 @@
 import { QUALITY_KEYS, linkOf, qualityLabel, type QualityKey } from '../../services/qualities';
 import type { Episode } from '../types';
-import { changeVideoURL } from './videoAddress';
+import { changeVideoURL } from '../../services/videoAddress';
 
 /** An episode's links by quality, each moved onto the chosen server; null where none is offered. */
 export type QualityURLSet = Record<QualityKey, string | null>;

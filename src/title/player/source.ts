@@ -1,4 +1,5 @@
-import { file_exists, localFileName } from '../../downloads/storage';
+import { file_exists } from '../../services/downloadFolders';
+import { localFileName } from '../../services/fileName';
 import {
   QUALITY_KEYS,
   isQualityKey,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
+import { useLatest, useTimers } from '../../hooks';
 import { deviceLocale } from '../../platform/locale';
 import navigationBar from '../../platform/navigationBar';
 import orientation from '../../platform/orientation';
@@ -121,34 +122,6 @@ const OWN_VOLUME_ECHO_MS = 1000;
 
 type TimerName = 'controls' | 'volumeOverlay' | 'seek' | 'seekOverlay' | 'stall';
 
-function useTimers() {
-  const pending = useRef(new Map<TimerName, ReturnType<typeof setTimeout>>());
-  const cancel = useCallback((name: TimerName) => {
-    const timer = pending.current.get(name);
-    if (timer !== undefined) clearTimeout(timer);
-    pending.current.delete(name);
-  }, []);
-  const start = useCallback(
-    (name: TimerName, ms: number, action: () => void) => {
-      cancel(name);
-      pending.current.set(
-        name,
-        setTimeout(() => {
-          pending.current.delete(name);
-          action();
-        }, ms),
-      );
-    },
-    [cancel],
-  );
-  const cancelAll = useCallback(() => {
-    pending.current.forEach((timer) => clearTimeout(timer));
-    pending.current.clear();
-  }, []);
-  useEffect(() => cancelAll, [cancelAll]);
-  return useMemo(() => ({ start, cancel, cancelAll }), [start, cancel, cancelAll]);
-}
-
 /** State whose latest value callbacks read at once, before React draws it. */
 function useSyncedState<T>(initial: T | (() => T)) {
   const [value, setValue] = useState<T>(initial);
@@ -168,11 +141,8 @@ function useSyncedState<T>(initial: T | (() => T)) {
  */
 export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
   const { videoRef } = options;
-  const timers = useTimers();
-  const latestOptions = useRef(options);
-  useEffect(() => {
-    latestOptions.current = options;
-  });
+  const timers = useTimers<TimerName>();
+  const latestOptions = useLatest(options);
 
   const [playing, setPlayingState, playingRef] = useSyncedState(options.initialPlaying);
   const [fullScreen, setFullScreenState, fullScreenRef] = useSyncedState(
@@ -338,6 +308,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
   }, [
     videoRef,
     timers,
+    latestOptions,
     timeRef,
     setTime,
     setControlsShown,
@@ -383,7 +354,7 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       }
     });
     return () => subscription.remove();
-  }, [focused]);
+  }, [focused, latestOptions]);
 
   // The app's trips to the background, from the player's creation to its removal.
   useEffect(() => {

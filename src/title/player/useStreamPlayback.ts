@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useCurrentLoad, useLatest } from '../../hooks';
 import { getData } from '../../services/common';
 import { DB } from '../../services/db';
 import type { QualityKey, TitleId } from '../../services/types';
@@ -91,54 +92,54 @@ export function useStreamPlayback(options: StreamPlaybackOptions): StreamPlaybac
     setStartedFor({ videoURL, focused });
     if (focused) setSource(NO_SOURCE);
   }
-  const generation = useRef(0);
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  // Each source choice is a load of its own: one overtaken by a newer choice, a lost focus or the
+  // player going is dropped.
+  const { begin, drop } = useCurrentLoad();
+  const latestRef = useLatest(options);
 
-  const lookup = (): FindLocalCopy =>
-    latest.current.findLocalCopy ?? localCopyFinder(latest.current.post.ID);
+  const lookup = useCallback(
+    (): FindLocalCopy =>
+      latestRef.current.findLocalCopy ?? localCopyFinder(latestRef.current.post.ID),
+    [latestRef],
+  );
 
   useEffect(() => {
-    const run = ++generation.current;
+    const current = begin();
     if (!focused) return;
-    const { selected } = latest.current;
-    const readSettings = latest.current.readSettings ?? (() => getData('settings'));
-    const recordWatch = latest.current.recordWatch ?? recordInWatchHistory;
+    const { selected } = latestRef.current;
+    const readSettings = latestRef.current.readSettings ?? (() => getData('settings'));
+    const recordWatch = latestRef.current.recordWatch ?? recordInWatchHistory;
 
     // Counted as watched once chosen, whether or not it ever plays.
-    recordWatch(latest.current.post.ID, latest.current.episode).catch(() => {});
-    latest.current.core.restart();
+    recordWatch(latestRef.current.post.ID, latestRef.current.episode).catch(() => {});
+    latestRef.current.core.restart();
 
     (async () => {
       const settings = parsePlayerSettings(await readSettings().catch(() => null));
-      if (run !== generation.current) return;
+      if (!current()) return;
       const sound = soundForSettings(settings);
-      if (sound) latest.current.core.applySound(sound);
+      if (sound) latestRef.current.core.applySound(sound);
       const choice = await chooseSource({
         urls: videoURL,
         selected,
         settings,
         findLocalCopy: lookup(),
       });
-      if (run !== generation.current) return;
+      if (!current()) return;
       if (choice) {
         setLabel(choice.label);
         setSource({ streamAddress: choice.streamAddress, localPath: choice.localPath });
       }
-      latest.current.core.setPlaying(true);
+      latestRef.current.core.setPlaying(true);
     })();
     // A choice still being made when the player goes or loses focus must not touch the device's
     // volume or a player that is no longer there.
-    return () => {
-      generation.current += 1;
-    };
+    return drop;
     // Only focus and a new link set start this; the rest is read as it is then.
-  }, [focused, videoURL]);
+  }, [focused, videoURL, begin, drop, latestRef, lookup]);
 
   const changeQuality = (choice: QualityChoice) => {
-    const run = ++generation.current;
+    const current = begin();
     setLabel(choice.label);
     const find = lookup();
     (async () => {
@@ -148,8 +149,8 @@ export function useStreamPlayback(options: StreamPlaybackOptions): StreamPlaybac
       } catch {
         // No copy to be found: the link plays.
       }
-      if (run !== generation.current) return;
-      const player = latest.current.core;
+      if (!current()) return;
+      const player = latestRef.current.core;
       player.setPlaying(true);
       player.restart();
       player.resetControlTimeout();
@@ -172,7 +173,7 @@ export function useStreamPlayback(options: StreamPlaybackOptions): StreamPlaybac
       if (previous) options.setVideo(pressedEpisodeState(previous));
     },
     onLoadStart: () => {
-      if (latest.current.fullScreen) core.enterFullScreen();
+      if (latestRef.current.fullScreen) core.enterFullScreen();
       else core.resetControlTimeout();
     },
     onEnd: () => {

@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../../app/HomeGlobal';
 import { useCurrentLoad } from '../../hooks';
-import { AppText } from '../../ui';
+import { AppText, StarPicker } from '../../ui';
 import { sendVote } from '../api';
 import type { TitleRating } from '../types';
 
@@ -42,19 +41,15 @@ export function Rate({ ID, setRate }: RateProps) {
         <AppText style={styles.answer}>{answer}</AppText>
       ) : (
         <>
-          <View style={styles.row}>
-            {[1, 2, 3, 4, 5].map((n) => (
-              <Pressable
-                key={n}
-                accessibilityRole="button"
-                accessibilityLabel={`${n} ستاره`}
-                onPress={() => setScore(n)}
-              >
-                <FontAwesome5 name="star" solid size={24} color={score >= n ? '#FFC400' : '#fff'} />
-              </Pressable>
-            ))}
+          <StarPicker
+            value={score}
+            onChange={setScore}
+            size={24}
+            offColor="#fff"
+            style={styles.row}
+          >
             <AppText fontFamily="DanaFaNum-Bold">{`${score} / 5`}</AppText>
-          </View>
+          </StarPicker>
           <Pressable accessibilityRole="button" style={styles.save} onPress={save}>
             <AppText fontFamily="IRANYekanX-Bold">امتیاز</AppText>
           </Pressable>

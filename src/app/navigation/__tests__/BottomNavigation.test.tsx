@@ -4,9 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectConsoleError } from '../../../../test/console';
+import { expectConsoleError, expectConsoleWarn } from '../../../../test/console';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../../test/renderNavigation';
 import { resetSecureStore, secureStoreContents } from '../../../../test/platform/secureStore';
+import { resetSqlite } from '../../../../test/platform/sqlite';
 import { samplePayload } from '../../../../test/fixtures/jwt';
 import { Buys } from '../../../account/Buys';
 import { Login } from '../../../account/Login';
@@ -22,6 +23,7 @@ import { DownloadQueue } from '../../../downloads/DownloadQueue';
 import { OldDownloadQueue } from '../../../downloads/OldDownloadQueue';
 import { Settings } from '../../../downloads/Settings';
 import { Home } from '../../../home/Home';
+import { DB } from '../../../services/db';
 import { Single } from '../../../title/Single';
 import { ErrorScreen, Private, Update } from '../../notices';
 import type { TabRouteName } from '../../routes';
@@ -47,6 +49,9 @@ const SIGNED_IN = { login: 'token-of-a-signed-in-user', userData: samplePayload 
 beforeEach(async () => {
   homeMounts.count = 0;
   resetSecureStore();
+  // The app creates its tables when it starts; the queue screens opened here read them at once.
+  resetSqlite();
+  DB.creatDB();
   await AsyncStorage.clear();
 });
 
@@ -214,6 +219,7 @@ describe('navigation semantics', () => {
   });
 
   it('gives the title page only the params of its latest opener', async () => {
+    expectConsoleWarn('No API server has been chosen');
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'single_drawer', {
@@ -256,6 +262,7 @@ describe('navigation semantics', () => {
 
 describe('drawers', () => {
   it('mounts one home feed, also when the title page drawer is opened', async () => {
+    expectConsoleWarn('No API server has been chosen');
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'single_drawer', { screen: 'single', params: { ID: 5, data: null } });
@@ -269,6 +276,7 @@ describe('drawers', () => {
   });
 
   it('takes a tab screen to the rules of the home drawer', async () => {
+    expectConsoleWarn('No API server has been chosen');
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'single_drawer', { screen: 'single', params: { ID: 5, data: null } });
@@ -295,6 +303,7 @@ describe('drawers', () => {
     ['ثبت نام', 'register'],
     ['ورود', 'login'],
   ])('signed out, the panel button %s opens %s', async (label, route) => {
+    if (route === 'register') expectConsoleWarn('No API server has been chosen');
     const { navigation } = renderNavigation();
     await settle();
     fireEvent.press(screen.getByText(label));

@@ -21,6 +21,7 @@ import { rowShow } from '../../queue/rowState';
 import { externalDirectory, file_exists } from '../../storage';
 import { createDownloadEngine, type DownloadEngine } from '../engine';
 import { FAILURE_MESSAGES } from '../rules';
+import { expectConsoleWarn } from '../../../../test/console';
 
 // The engine against the sample service on 127.0.0.1, real files in a temp folder and real
 // SQLite: what lands on disk and in the table is what the phone would hold.
@@ -190,6 +191,7 @@ describe('a fresh download', () => {
     ['answers 404', (origin: string) => `${origin}/media/covers/none.png`],
     ['cannot be reached', () => 'http://127.0.0.1:1/cover.png'],
   ])('is not held back by a cover that %s', async (_case, cover) => {
+    if (_case === 'cannot be reached') expectConsoleWarn('The cover could not be fetched:');
     const row = queue({ episode: 3, cover: cover(service.origin) });
     await start(row);
     await engine.settled();
@@ -250,6 +252,8 @@ describe('faults of the server', () => {
   ])(
     'a fresh start that %s ends paused and unfinished; a later resume completes it',
     async (_case, fault, kept) => {
+      // A pause is the user's doing, not a failure.
+      if (fault.mode !== 'stall') expectConsoleWarn('Download failed:');
       const row = queue({ episode: 1 });
       service.addMediaFault(pathOf(1), fault);
       const started = start(row);
@@ -280,6 +284,7 @@ describe('faults of the server', () => {
   ])(
     'a resume that %s leaves the file paused and sound; the next resume completes it',
     async (_case, fault, kept) => {
+      expectConsoleWarn('Download failed:');
       const row = queue({ episode: 2 });
       service.addMediaFault(pathOf(2), { mode: 'cut', after: 5000 }, fault);
       await start(row);
@@ -340,6 +345,7 @@ describe('faults of the server', () => {
   });
 
   it('fails a transfer whose server goes quiet: paused with a message, the part kept', async () => {
+    expectConsoleWarn('Download failed:');
     engine = createDownloadEngine({
       resumeDelayMs: 0,
       readTimeoutMs: 200,
@@ -357,6 +363,7 @@ describe('faults of the server', () => {
   });
 
   it('a finishing merge that fails part-way leaves a true prefix, and the next resume completes it', async () => {
+    expectConsoleWarn('Download failed:');
     const row = queue({ episode: 2 });
     const source = sourceOf(2, 480);
     service.addMediaFault(pathOf(2), { mode: 'cut', after: 5000 });
@@ -387,6 +394,7 @@ describe('faults of the server', () => {
   ] as const)(
     'an answer of %s is never finished: the row stays unfinished with a message',
     async (_case, kind) => {
+      expectConsoleWarn('Download failed:');
       const whole = sourceOf(1, 480);
       const half = whole.subarray(0, whole.length / 2);
       const server = net.createServer((socket) => {

@@ -1,7 +1,7 @@
 import nodeFs from 'node:fs';
 import nodePath from 'node:path';
 
-import { documentsDownloadRoot, externalDirectory } from '../../../downloads/storage';
+import { documentsDownloadRoot, externalDirectory } from '../../../services/downloadFolders';
 import type { QualityKey } from '../../../services/types';
 import type { QualityURLSet } from '../qualities';
 import {

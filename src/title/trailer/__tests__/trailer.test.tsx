@@ -9,6 +9,7 @@ import { globals } from '../../../services/globals';
 import { playerPictures } from '../../player/PlayerControls';
 import { Rate } from '../Rate';
 import { formatTime, Trailer } from '../Trailer';
+import { expectConsoleWarn } from '../../../../test/console';
 
 describe('the rating box', () => {
   let server: TestServer;
@@ -68,6 +69,7 @@ describe('the rating box', () => {
   });
 
   it('gives the stars back, with the chosen score, when no answer came', async () => {
+    expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
     renderRate();
     fireEvent.press(screen.getByRole('button', { name: '3 ستاره' }));

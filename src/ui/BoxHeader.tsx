@@ -1,9 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui';
+import { AppText } from './AppText';
 import { GradientText } from './GradientText';
-import { windowWidth } from './sizes';
+import { startWindow } from './startWindow';
+import { fonts, iconSizes, spacing, type } from './theme';
+
+// Home boxes keep the width of the window at start.
+const windowWidth = startWindow.width;
 
 export type BoxHeaderProps = {
   title: string;
@@ -23,7 +27,7 @@ export function BoxHeader({ title, description, onSeeAll }: BoxHeaderProps) {
         </GradientText>
         <Pressable onPress={onSeeAll} accessibilityRole="button" style={styles.link}>
           <AppText style={styles.linkText}>مشاهده همه</AppText>
-          <Feather name="chevron-left" size={14} color="#fff" />
+          <Feather name="chevron-left" size={iconSizes.sm} color="#fff" />
         </Pressable>
       </View>
       <AppText numberOfLines={1} style={styles.description}>
@@ -35,20 +39,20 @@ export function BoxHeader({ title, description, onSeeAll }: BoxHeaderProps) {
 
 const styles = StyleSheet.create({
   head: {
-    width: windowWidth - 35,
+    width: windowWidth - spacing.modal,
     alignSelf: 'center',
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: spacing.section,
+    marginBottom: spacing.gap,
   },
   row: {
-    width: windowWidth - 35,
+    width: windowWidth - spacing.modal,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   title: {
-    fontFamily: 'Yekan_B',
-    fontSize: 16,
+    fontFamily: fonts.base,
+    fontSize: type.title,
     fontWeight: '700',
     color: '#fff',
   },
@@ -57,12 +61,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   linkText: {
-    fontSize: 11,
-    marginHorizontal: 3,
+    fontSize: type.small,
+    marginHorizontal: spacing.tiny,
   },
   description: {
-    fontSize: 10,
+    fontSize: type.caption,
     opacity: 0.5,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

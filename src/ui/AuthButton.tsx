@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
+import { AppText } from './AppText';
+import { radii, sizes, spacing, type } from './theme';
 
 /** The green outlined button of the account forms. */
 export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -10,7 +11,7 @@ export function AuthButton({ label, onPress }: { label: string; onPress: () => v
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText fontFamily="IRANYekanX-Bold" fontSize={15} style={styles.label}>
+      <AppText fontFamily="IRANYekanX-Bold" fontSize={type.label} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
@@ -29,11 +30,11 @@ export function LinkRow({
 }) {
   return (
     <View style={styles.row}>
-      <AppText fontFamily="Vazir-Light-FD" fontSize={13} style={styles.line}>
+      <AppText fontFamily="Vazir-Light-FD" fontSize={type.body} style={styles.line}>
         {line}
       </AppText>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6}>
-        <AppText fontFamily="Vazir-Bold-FD" fontSize={13} style={styles.link}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={spacing.sm}>
+        <AppText fontFamily="Vazir-Bold-FD" fontSize={type.body} style={styles.link}>
           {link}
         </AppText>
       </Pressable>
@@ -43,9 +44,9 @@ export function LinkRow({
 
 const styles = StyleSheet.create({
   button: {
-    marginTop: 24,
-    height: 50,
-    borderRadius: 10,
+    marginTop: spacing.wide,
+    height: sizes.field,
+    borderRadius: radii.xl,
     borderWidth: 1.5,
     borderColor: '#2ecc71',
     alignItems: 'center',
@@ -53,7 +54,12 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(46,204,113,0.15)' },
   label: { color: '#2ecc71' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.xxl,
+  },
   line: { color: '#9a9ca6' },
-  link: { marginHorizontal: 5 },
+  link: { marginHorizontal: spacing.cardGap },
 });

@@ -1,5 +1,5 @@
-import { hostSettings } from '../../../services/config';
-import { globals } from '../../../services/globals';
+import { hostSettings } from '../config';
+import { globals } from '../globals';
 import { changeVideoURL } from '../videoAddress';
 
 const hosts = {

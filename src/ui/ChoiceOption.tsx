@@ -1,31 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../ui';
-
-// Small pieces that the download manager and the library draw alike.
-
-/** A glyph button of a header (the way back, a link). */
-export function HeaderIcon({
-  glyph,
-  label,
-  onPress,
-  role = 'button',
-  size = 18,
-}: {
-  glyph: string;
-  label: string;
-  onPress: () => void;
-  role?: 'button' | 'link';
-  size?: number;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole={role} accessibilityLabel={label} hitSlop={10}>
-      <FontAwesome5 name={glyph} size={size} color="#fff" />
-    </Pressable>
-  );
-}
+import { AppText } from './AppText';
+import { radii, spacing, type } from './theme';
 
 /** One option of a chooser box: a marker, the label, drawn framed when it is the chosen one. */
 export function ChoiceOption({
@@ -50,7 +27,7 @@ export function ChoiceOption({
       accessibilityState={{ selected: chosen }}
     >
       {marker}
-      <AppText fontSize={14} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
+      <AppText fontSize={type.text} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
         {label}
       </AppText>
     </Pressable>
@@ -61,9 +38,9 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 10,
+    gap: spacing.gap,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: '#424242',
   },

@@ -1,5 +1,5 @@
-import { hostSettings, type HostSettings } from '../../services/config';
-import { globals } from '../../services/globals';
+import { hostSettings, type HostSettings } from './config';
+import { globals } from './globals';
 
 // Every stream and download address passes through here, so that a server of the service's list
 // that serves plain HTTP, or the mirror, gets its video from where it can reach it.

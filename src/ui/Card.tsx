@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../ui';
+import { AppText } from './AppText';
+import { radii, spacing, type } from './theme';
 
 export interface CardProps {
   title?: string;
@@ -19,7 +20,7 @@ export function Card({ title, aside, children, style, testID }: CardProps) {
       {title !== undefined || aside ? (
         <View style={styles.titleLine}>
           {title !== undefined ? (
-            <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
+            <AppText fontFamily="IRANYekanX-Bold" fontSize={type.text}>
               {title}
             </AppText>
           ) : null}
@@ -40,15 +41,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#1b1c20',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.08)',
-    borderRadius: 14,
-    padding: 14,
-    marginHorizontal: 15,
-    marginTop: 12,
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    marginHorizontal: spacing.edge,
+    marginTop: spacing.lg,
   },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: spacing.gap,
   },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { iconSizes, radii, sizes, spacing, type } from './theme';
 
 export interface AuthInputProps extends Pick<TextInputProps, 'keyboardType' | 'autoComplete'> {
   value: string;
@@ -32,10 +33,10 @@ export function AuthInput({ value, onChangeText, placeholder, secret, ...rest }:
           accessibilityRole="button"
           accessibilityLabel={secret.shown ? 'پنهان کردن رمز' : 'نمایش رمز'}
           onPress={secret.onToggle}
-          hitSlop={8}
+          hitSlop={spacing.md}
           style={styles.eye}
         >
-          <Feather name={secret.shown ? 'eye-off' : 'eye'} size={18} color="#c9cbd3" />
+          <Feather name={secret.shown ? 'eye-off' : 'eye'} size={iconSizes.md} color="#c9cbd3" />
         </Pressable>
       ) : null}
     </View>
@@ -44,15 +45,15 @@ export function AuthInput({ value, onChangeText, placeholder, secret, ...rest }:
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 14,
-    height: 50,
-    borderRadius: 10,
+    marginTop: spacing.xl,
+    height: sizes.field,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.18)',
     backgroundColor: 'rgba(255,255,255,0.06)',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.xl,
   },
   focused: { borderColor: 'rgba(255,255,255,0.45)' },
   input: {
@@ -61,10 +62,10 @@ const styles = StyleSheet.create({
     color: '#fff',
     // Names, passwords and numbers are typed in Latin digits: the box shows them as typed.
     fontFamily: 'Yekan_B',
-    fontSize: 14,
+    fontSize: type.text,
     textAlign: 'right',
     // The box draws its own focus border.
     outlineWidth: 0,
   },
-  eye: { paddingStart: 10 },
+  eye: { paddingStart: spacing.gap },
 });
