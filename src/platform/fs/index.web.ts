@@ -1,3 +1,4 @@
+import { progressReporter } from './progressRule';
 import type {
   DirectoryEntry,
   DownloadFileOptions,
@@ -134,28 +135,33 @@ function decode(bytes: Uint8Array, encoding: FileEncoding): string {
   return btoa(binary);
 }
 
-const downloads = new Map<number, AbortController>();
+/** The phone library's read timeout when the caller gives none. */
+const DEFAULT_READ_TIMEOUT_MS = 15000;
+
+/** The stop flag of each running download. */
+const downloads = new Map<number, () => void>();
 let lastJobId = 0;
 
 // Downloads over fetch: the bytes land in the file as they arrive, so a stopped or cut transfer
-// leaves the part it got, as on the phone.
+// leaves the part it got, as on the phone. As the phone's library does, a stop only raises a
+// flag that is looked at when the next read returns bytes, and progress follows its rule.
 function downloadFile(options: DownloadFileOptions): {
   jobId: number;
   promise: Promise<DownloadFileResult>;
 } {
   const jobId = ++lastJobId;
   const controller = new AbortController();
-  downloads.set(jobId, controller);
+  let stopAsked = false;
+  downloads.set(jobId, () => (stopAsked = true));
   let timedOut = false;
   let quiet: ReturnType<typeof setTimeout> | undefined;
   // Restarted at every byte: a server that goes quiet for that long fails the transfer.
   const stillAlive = () => {
-    if (!options.readTimeout) return;
     clearTimeout(quiet);
     quiet = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, options.readTimeout);
+    }, options.readTimeout || DEFAULT_READ_TIMEOUT_MS);
   };
   const promise = (async () => {
     try {
@@ -177,26 +183,22 @@ function downloadFile(options: DownloadFileOptions): {
       }
       writeBytes(options.toFile, new Uint8Array(0));
       let bytesWritten = 0;
-      let lastStep = -1;
-      const divider = options.progressDivider ?? 0;
+      const report = progressReporter(options, jobId);
       const reader = response.body?.getReader();
       for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
         stillAlive();
+        if (stopAsked) {
+          controller.abort();
+          throw new Error('Download has been aborted');
+        }
         appendBytes(options.toFile, chunk.value);
         bytesWritten += chunk.value.length;
-        const step =
-          divider > 0 && contentLength > 0
-            ? Math.floor((bytesWritten / contentLength) * divider)
-            : bytesWritten;
-        if (step !== lastStep) {
-          lastStep = step;
-          options.progress?.({ jobId, contentLength, bytesWritten });
-        }
+        report(bytesWritten, contentLength);
       }
       return { jobId, statusCode: response.status, bytesWritten };
     } catch (failure) {
       if (timedOut) throw new Error('timeout');
-      if (controller.signal.aborted) throw new Error('Download has been aborted');
+      if (stopAsked) throw new Error('Download has been aborted');
       throw new Error(failure instanceof Error ? failure.message : String(failure));
     } finally {
       clearTimeout(quiet);
@@ -281,7 +283,7 @@ const fs: FileSystem = {
   read: async (path, length, position, encoding) =>
     decode(slice(storedFile(normalize(path)), position, position + length), encoding),
   downloadFile,
-  stopDownload: (jobId) => downloads.get(jobId)?.abort(),
+  stopDownload: (jobId) => downloads.get(jobId)?.(),
   // The page's files live in memory: a picture view gets them as a blob address.
   pictureUri: async (path) => blobAddress(path),
 };

@@ -75,6 +75,35 @@ describe('the in-memory file system', () => {
     await expect(fs.stat(path)).resolves.toMatchObject({ size: 5000 * 65536 });
   });
 
+  it('downloads as the phone library does: progress by its divider, stop only at the next read', async () => {
+    const video = Buffer.from(Array.from({ length: 400_000 }, (_, i) => i % 256));
+    const slow = await startSlowServer(video);
+    try {
+      const percents: number[] = [];
+      const job = fs.downloadFile({
+        fromUrl: slow.url('ep.mp4'),
+        toFile: `${root}/ep.mp4`,
+        progressDivider: 1,
+        progress: ({ bytesWritten, contentLength }) =>
+          percents.push(Math.round((bytesWritten * 100) / contentLength)),
+      });
+      let ended = false;
+      job.promise.catch(() => undefined).finally(() => (ended = true));
+      await slow.halfSent();
+      while (percents.at(-1) !== 50) await new Promise((r) => setTimeout(r, 5));
+      fs.stopDownload(job.jobId);
+      await new Promise((r) => setTimeout(r, 50));
+      // The server sends nothing, so the flag is not looked at yet.
+      expect(ended).toBe(false);
+      slow.finish();
+      await expect(job.promise).rejects.toThrow('Download has been aborted');
+      expect(percents[0]).toBeGreaterThan(0);
+      expect(percents).not.toContain(100);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('receives a download whole, present under its name from the start', async () => {
     const video = Buffer.from(Array.from({ length: 70_000 }, (_, i) => i % 256));
     const slow = await startSlowServer(video);
