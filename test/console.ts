@@ -23,6 +23,7 @@ interface Expectation {
   pattern: RegExp | string;
   seen: unknown[][];
   declaredAt: string;
+  optional: boolean;
 }
 
 interface GuardState {
@@ -46,10 +47,10 @@ function matches(pattern: RegExp | string, message: string): boolean {
   return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message);
 }
 
-function expectConsole(level: Level, pattern: RegExp | string): unknown[][] {
+function expectConsole(level: Level, pattern: RegExp | string, optional = false): unknown[][] {
   const declaredAt = new Error().stack?.split('\n').slice(3, 4).join('').trim() ?? '';
   const seen: unknown[][] = [];
-  state.expected.push({ level, pattern, seen, declaredAt });
+  state.expected.push({ level, pattern, seen, declaredAt, optional });
   return seen;
 }
 
@@ -63,9 +64,19 @@ export function expectConsoleWarn(pattern: RegExp | string): unknown[][] {
   return expectConsole('warn', pattern);
 }
 
+/**
+ * Declares a console.warn this test may or may not provoke, for a race the test cannot steer
+ * (say, whether a cover download is still running when the user cancels). Say in the test why.
+ */
+export function allowConsoleWarn(pattern: RegExp | string): unknown[][] {
+  return expectConsole('warn', pattern, true);
+}
+
 function report(): void {
   const unexpected = state.unexpected.splice(0);
-  const unmet = state.expected.filter((expectation) => expectation.seen.length === 0);
+  const unmet = state.expected.filter(
+    (expectation) => !expectation.optional && expectation.seen.length === 0,
+  );
   state.expected = [];
   const problems: string[] = [];
   for (const level of ['error', 'warn'] as const) {

@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native';
 
 import { BottomNavigation } from '../src/app/BottomNavigation';
 import { initialHomeGlobalData } from '../src/app/HomeGlobal';
-import type { TabParamList } from '../src/app/routes';
+import type { TabParamList } from '../src/navigation/routes';
 import type { HomeGlobalData } from '../src/services/types';
 import { RecordProvider } from './record';
 

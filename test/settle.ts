@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 // Taken when a test file loads, before any test installs fake timers.
 const nextTurn = globalThis.setImmediate;
+const later = globalThis.setTimeout;
 
 /** Addresses of the requests sent through fetch whose answer has not arrived yet (test/setup.js). */
 export function openRequests(): string[] {
@@ -47,4 +48,25 @@ export async function settle({ turns = 3, timeout = 5000 } = {}): Promise<void> 
       }
     }
   });
+}
+
+/**
+ * Waits until `check` passes (returns without throwing) and gives what it returned. Between tries
+ * it lets the app run inside act for a moment, so answers, timers and the redraws they cause land
+ * as they would on the phone. It returns as soon as the condition holds. It gives up, with the
+ * check's own error, once `timeout` has passed and a few tries have been made: on a busy machine
+ * one flush can take longer than the whole limit, and that alone must not fail the test.
+ */
+export async function waitUntil<T>(check: () => T, { timeout = 5000 } = {}): Promise<T> {
+  const giveUp = Date.now() + timeout;
+  for (let tries = 0; ; tries++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => later(resolve, 20));
+    });
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > giveUp && tries >= 3) throw error;
+    }
+  }
 }

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabParamList } from '../app/routes';
+import type { TabParamList } from '../navigation/routes';
 import { tokenPayload } from '../services/common';
 
 export type TabNavigation = BottomTabNavigationProp<TabParamList>;

@@ -4,7 +4,14 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { getData } from '../services/common';
 import { useHomeGlobal } from './HomeGlobal';
@@ -50,7 +57,8 @@ import {
   type TabLookName,
   type TabLooks,
 } from './navigation/tabOptions';
-import type { TabParamList, TabRouteName } from './routes';
+import type { TabParamList, TabRouteName, TabScreenProps } from '../navigation/routes';
+import { colors } from '../ui/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -97,24 +105,36 @@ function optionsOf(name: RouteLook) {
 
 export interface RouteEntry {
   name: TabRouteName;
-  component: ComponentType<any>;
   look: TabLook;
-  options: BottomTabNavigationOptions;
-  initialParams?: object;
+  /** The route's registration, its screen's props checked against the route's params. */
+  screen: ReactElement;
 }
 
-function route(
-  name: TabRouteName,
-  component: ComponentType<any>,
+function route<Name extends TabRouteName>(
+  name: Name,
+  component: ComponentType<TabScreenProps<Name>>,
   look: RouteLook,
-  initialParams?: object,
+  initialParams?: TabParamList[Name],
 ): RouteEntry {
-  return { name, component, ...optionsOf(look), initialParams };
+  const { look: shownLook, options } = optionsOf(look);
+  return {
+    name,
+    look: shownLook,
+    screen: (
+      <Tab.Screen
+        key={name}
+        name={name}
+        component={component}
+        initialParams={initialParams}
+        options={options}
+      />
+    ),
+  };
 }
 
-const DRAWER_START = { initialRouteName: 'main' };
-const GENRES_START = { type: 'action' };
-const ARCHIVE_START = { type: '', title: '' };
+const DRAWER_START: TabParamList['root_drawer'] = { initialRouteName: 'main' };
+const GENRES_START: TabParamList['genres'] = { type: 'action' };
+const ARCHIVE_START: TabParamList['archive'] = { type: '', title: '' };
 
 /** Every route of the app, in the order of the bar's buttons. */
 export function routeTable(signedIn: boolean, engine: string): RouteEntry[] {
@@ -189,7 +209,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontFamily: 'DanaFaNum-Light', fontSize: 13, lineHeight: 20 },
   tabBarItemStyle: { height: 60, paddingBottom: 6 },
   tabBarBackground: () => <FloatingTabBarBackground />,
-  sceneStyle: { backgroundColor: '#131417' },
+  sceneStyle: { backgroundColor: colors.background },
 };
 
 // The bar floats above the bottom edge; it needs no room for the system's inset.
@@ -216,15 +236,7 @@ export function BottomNavigation() {
         screenOptions={screenOptions}
         tabBar={(bar) => <VisibleButtonsTabBar {...bar} shown={shown} />}
       >
-        {routes.map((entry) => (
-          <Tab.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            initialParams={entry.initialParams}
-            options={entry.options}
-          />
-        ))}
+        {routes.map((entry) => entry.screen)}
       </Tab.Navigator>
     );
   }, [signedIn, engine]);

@@ -31,7 +31,7 @@ export function ServerChooser({
       style={[styles.box, { maxHeight: height * 0.9 }]}
     >
       <View style={styles.badge}>
-        <FontAwesome5 name="network-wired" size={22} color="#fff" />
+        <FontAwesome5 name="network-wired" size={22} color={colors.text} />
       </View>
       <AppText fontFamily="IRANYekanX-Black" fontSize={18} style={styles.title}>
         انتخاب کانکشن

@@ -31,7 +31,7 @@ export function ServerOption({
       style={[styles.card, selected && styles.cardSelected]}
     >
       <View style={styles.iconBox}>
-        <FontAwesome5 name={iconName} size={16} color={selected ? '#fff' : '#9ea3b0'} solid />
+        <FontAwesome5 name={iconName} size={16} color={selected ? colors.text : '#9ea3b0'} solid />
         {/* Always green: no server is probed. */}
         <View style={styles.dot} />
       </View>

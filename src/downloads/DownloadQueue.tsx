@@ -1,10 +1,9 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { useFocusBackKey, useLatest } from '../hooks';
 import type { DownloadRow } from '../services/types';
 import { LoadinData, openTitle, ScreenFrame } from '../ui';
@@ -18,7 +17,7 @@ import { useDownloadEngine } from './queue/useDownloadEngine';
 import { useQueueActions } from './queue/useQueueActions';
 import { Offline } from './Offline';
 
-type Props = BottomTabScreenProps<TabParamList, 'download_queue'>;
+type Props = TabScreenProps<'download_queue'>;
 
 /** The download manager of the resumable engine: the queue by title, and the library. */
 export function DownloadQueue({ navigation, route }: Props) {

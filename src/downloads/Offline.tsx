@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabNavigator } from '../app/routes';
+import type { TabNavigator } from '../navigation/routes';
 import { useFocusBackKey } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
@@ -32,6 +32,7 @@ import {
 import { rowCoverPath, rowFilePath } from './offline/paths';
 import { useLibrary } from './offline/useLibrary';
 import { useCoverPicture } from './offline/usePicture';
+import { colors } from '../ui/theme';
 
 export interface OfflineProps {
   /** True (the default) leaves room for the status bar above the library. */
@@ -227,7 +228,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
         ) : null}
         {inTitle && playing.episode !== '' ? (
           <View style={styles.nowPlaying}>
-            <ActivityIndicator size="small" color="#00E5FF" />
+            <ActivityIndicator size="small" color={colors.cyan} />
             <AppText fontSize={13}>{`در حال پخش: قسمت ${playing.episode}`}</AppText>
           </View>
         ) : null}
@@ -293,14 +294,19 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 }
 
 const styles = StyleSheet.create({
-  library: { flex: 1, backgroundColor: '#131417' },
+  library: { flex: 1, backgroundColor: colors.background },
   nowPlaying: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginBottom: 6,
   },
 });
+
+/** The library as a route of its own, outside the download screens: it takes none of their props. */
+export function OfflineRoute() {
+  return <Offline />;
+}

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { statusBar } from '../platform/statusBar';
 import { useFocusBackKey, useLatest } from '../hooks';
 import { numberToPersian } from '../services/common';
@@ -26,6 +25,7 @@ import {
 import { QueueRow } from './oldQueue/QueueRow';
 import { useOldQueue } from './oldQueue/useOldQueue';
 import { requestStoragePermission } from './permission';
+import { colors } from '../ui/theme';
 
 type Tab = '1' | '2';
 
@@ -33,8 +33,8 @@ const EMPTY_QUEUE_NOTICE =
   'ویدیویی در صف دانلود قرار ندارد لطفا ابتدا ویدیو ها را به صف دانلود اضافه کنید سپس روی دکمه دانلود به صف کلیک کنید';
 
 export interface OldDownloadQueueProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'navigate' | 'goBack'>;
-  route: RouteProp<TabParamList, 'download_queue'>;
+  navigation: Pick<TabScreenProps<'download_queue'>['navigation'], 'navigate' | 'goBack'>;
+  route: TabScreenProps<'download_queue'>['route'];
 }
 
 /** The download screen of the old engine: its queue, and the offline library as its second tab. */
@@ -220,7 +220,7 @@ function TabButton({
       style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
       onPress={onPress}
     >
-      <Feather name={icon} size={15} color="#fff" />
+      <Feather name={icon} size={15} color={colors.text} />
       <AppText fontSize={13}>{label}</AppText>
     </Pressable>
   );
@@ -246,11 +246,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   activeTab: {
-    borderColor: '#fff',
+    borderColor: colors.text,
     opacity: 1,
   },
   idleTab: {
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.white20,
     opacity: 0.5,
   },
   queue: {
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   note: {
     marginTop: 10,
@@ -287,10 +287,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   deleteAll: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
   startAll: {
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
   list: {
     paddingBottom: 120,
@@ -298,6 +298,6 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: '#bbb',
+    color: colors.textSoft,
   },
 });

@@ -1,11 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { useFocusBackKey } from '../hooks';
 import appSettings from '../platform/appSettings';
 import { AppText, ScreenFrame } from '../ui';
+import { colors } from '../ui/theme';
 
 // The menu names of the phone's settings are quoted as the phone shows them; the two Persian
 // ones carry a zero-width non-joiner before "ها".
@@ -18,7 +18,7 @@ const STEPS = [
 ];
 
 export interface PermissionProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'navigate'>;
+  navigation: Pick<TabScreenProps<'permission'>['navigation'], 'navigate'>;
 }
 
 /** Explains how to allow storage access after a download screen's request was refused. */
@@ -30,7 +30,7 @@ export function Permission({ navigation }: PermissionProps) {
 
   return (
     <ScreenFrame scroll extraTop={24} contentContainerStyle={styles.content}>
-      <FontAwesome5 name="image" size={50} color="#fff" />
+      <FontAwesome5 name="image" size={50} color={colors.text} />
       <AppText fontSize={20} fontWeight style={styles.heading}>
         دسترسی غیر مجاز
       </AppText>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   subheading: {
     marginTop: 10,
-    color: '#ddd',
+    color: colors.textPale,
   },
   line: {
     marginTop: 16,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 48,
     borderRadius: 8,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
 });

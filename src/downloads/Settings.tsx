@@ -1,8 +1,7 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import { closeApp } from '../hooks';
 import { Toast } from '../platform/toast';
 import { getData, storeData } from '../services/common';
@@ -26,6 +25,7 @@ import {
   type HeldSettings,
   type SettingMember,
 } from './settings/values';
+import { colors } from '../ui/theme';
 
 const db = new DB();
 
@@ -48,7 +48,7 @@ function readOnce(key: string, take: (value: string) => void): void {
 }
 
 export interface SettingsProps {
-  navigation: Pick<BottomTabNavigationProp<TabParamList>, 'goBack'>;
+  navigation: Pick<TabScreenProps<'settings'>['navigation'], 'goBack'>;
 }
 
 /** Playback and download settings, and the deletion of every downloaded file. */
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     paddingBottom: 120,
   },
   intro: {
-    color: '#bbb',
+    color: colors.textSoft,
     lineHeight: 24,
   },
   section: {
@@ -214,6 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
 });

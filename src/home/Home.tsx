@@ -13,6 +13,7 @@ import { useHeaderColour } from './useHeaderColour';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeFocus } from './useHomeFocus';
 import { useStartMessage } from './useStartMessage';
+import { colors } from '../ui/theme';
 
 /** The rows of the feed, in screen order; a row's key is its kind and position. */
 export const homeRows = [
@@ -120,6 +121,6 @@ export function Home() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#131417',
+    backgroundColor: colors.background,
   },
 });

@@ -2,12 +2,13 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isDrawerRouteName, isTabRouteName } from '../app/routes';
+import { isDrawerRouteName, isTabRouteName } from '../navigation/routes';
 import { openAddress } from '../platform/linking';
 import { asText } from '../services/answers';
 import type { HomeAnnouncement } from '../services/types';
 import { AppText, Modal_Velmorin } from '../ui';
 import type { HomeNavigation } from './navigation';
+import { colors } from '../ui/theme';
 
 type NoticeProps = {
   visible: boolean;
@@ -76,7 +77,7 @@ export function UnreadNotice({
 
 const styles = StyleSheet.create({
   announcement: {
-    backgroundColor: '#17181c',
+    backgroundColor: colors.panel,
     borderRadius: 10,
     padding: 20,
     alignSelf: 'stretch',
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 8,
-    backgroundColor: '#3D5AFE',
+    backgroundColor: colors.accent,
   },
 });

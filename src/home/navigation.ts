@@ -1,4 +1,4 @@
-import type { DrawerScreenNavigation } from '../app/routes';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 
 /** The navigation object of the home screen and of everything drawn in it. */
 export type HomeNavigation = DrawerScreenNavigation<'main'>;

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { colors } from '../ui/theme';
 
-export const HEADER_SOLID = '#131417';
+export const HEADER_SOLID = colors.background;
 export const HEADER_CLEAR = 'transparent';
 const HEADER_SWITCH_OFFSET = 230;
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerScreenNavigation } from '../app/routes';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
@@ -14,6 +14,7 @@ import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
 import { tabTopRoom } from './tabLayout';
+import { colors } from '../ui/theme';
 import type { Post, TitleComment } from './types';
 
 const writingPicture = require('../../assets/images/blogging.png');
@@ -219,7 +220,7 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
         )}
 
         {pages.loading ? (
-          <ActivityIndicator size="large" color="#00E676" style={styles.more} />
+          <ActivityIndicator size="large" color={colors.marked} style={styles.more} />
         ) : null}
         {pages.failed ? (
           <Pressable
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#2c2d33',
+    backgroundColor: colors.surfaceHigh,
     alignItems: 'center',
   },
   dimmed: { opacity: 0.6 },
@@ -274,9 +275,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
   },
-  none: { textAlign: 'center', marginTop: 30, color: 'rgba(255,255,255,0.55)' },
+  none: { textAlign: 'center', marginTop: 30, color: colors.white55 },
   replyBox: { marginTop: 10 },
   more: { marginVertical: 16 },
 });

@@ -8,7 +8,7 @@ import { hostSettings } from '../services/config';
 import { changeURL } from '../services/common';
 import { Modal_Velmorin } from '../ui';
 import { startWindow } from '../ui/startWindow';
-import { WIDE_WINDOW } from '../ui/theme';
+import { colors, WIDE_WINDOW } from '../ui/theme';
 import { Head } from './Head';
 import { isWebAddress } from '../services/openWebAddress';
 import { usePictureSize } from '../hooks';
@@ -105,7 +105,7 @@ export function Cover({
               />
               <View style={[styles.veil, { width: bandWidth, height }]} />
               <LinearGradient
-                colors={['transparent', 'rgba(19, 20, 23, 0.4)', '#131417']}
+                colors={['transparent', 'rgba(19, 20, 23, 0.4)', colors.background]}
                 style={StyleSheet.absoluteFill}
                 pointerEvents="none"
               />
@@ -142,7 +142,7 @@ export function Cover({
           onPress={onShare}
           style={styles.barButton}
         >
-          <Feather name="share-2" size={22} color="#fff" />
+          <Feather name="share-2" size={22} color={colors.text} />
         </Pressable>
         <Pressable
           testID="cover-back"
@@ -151,7 +151,7 @@ export function Cover({
           onPress={() => backBTN()}
           style={styles.barButton}
         >
-          <Feather name="arrow-left" size={22} color="#fff" />
+          <Feather name="arrow-left" size={22} color={colors.text} />
         </Pressable>
       </View>
 
@@ -172,7 +172,7 @@ export function Cover({
           onPress={() => setPictureOpen(false)}
           style={styles.closeButton}
         >
-          <Feather name="x" size={20} color="#fff" />
+          <Feather name="x" size={20} color={colors.text} />
         </Pressable>
       </Modal_Velmorin>
     </View>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     opacity: 0.79,
     borderRadius: 20,
   },
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   },
   pictureBox: {
     width: windowWidth,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     padding: 0,
   },
   closeButton: {
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimHeavy,
     alignItems: 'center',
     justifyContent: 'center',
   },

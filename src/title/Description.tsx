@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerScreenNavigation } from '../app/routes';
+import type { DrawerScreenNavigation } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { isRecord } from '../services/answers';
 import { AppText, Card } from '../ui';
@@ -21,6 +21,7 @@ import { VoteModal } from './info/VoteModal';
 import { InfoSingleLoader } from './placeholders';
 import { tabTopRoom } from './tabLayout';
 import type { Post, TitleRating } from './types';
+import { colors } from '../ui/theme';
 
 /** Free room below the last card, so that it clears the floating tab bar. */
 const BOTTOM_ROOM = 150;
@@ -70,7 +71,7 @@ export function Description({ data, heightHead = 0 }: DescriptionProps) {
     >
       {isDropped(data) ? (
         <View style={styles.dropped}>
-          <Feather name="alert-triangle" size={16} color="#3e2723" />
+          <Feather name="alert-triangle" size={16} color={colors.brownDark} />
           <AppText fontFamily="IRANYekanX-Bold" style={styles.droppedText}>
             این کار دراپ شده و ادامه داده نخواهد شد
           </AppText>
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFB300',
   },
-  droppedText: { marginStart: 8, color: '#3e2723' },
+  droppedText: { marginStart: 8, color: colors.brownDark },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { useCurrentLoad } from '../hooks';
 import { AppText, LoadinData, MessageBox } from '../ui';
 import { sendDonation } from './api';
@@ -19,6 +19,7 @@ import {
 import { goTo, shortReturnTarget } from './returnPath';
 import { tabTopRoom } from './tabLayout';
 import type { Post } from './types';
+import { colors } from '../ui/theme';
 
 export interface DonateProps {
   data: Post;
@@ -120,22 +121,22 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.hairline,
   },
-  paragraph: { lineHeight: 24, color: 'rgba(255,255,255,0.85)' },
+  paragraph: { lineHeight: 24, color: colors.white85 },
   amounts: { flexDirection: 'row', gap: 8, marginTop: 16 },
   amount: {
     flex: 1,
     height: 44,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: '#00C853', borderColor: '#00C853' },
+  chosen: { backgroundColor: colors.success, borderColor: colors.success },
   line: { marginTop: 16 },
   send: {
     alignSelf: 'flex-end',
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     height: 44,
     borderRadius: 10,
-    backgroundColor: '#FF1744',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

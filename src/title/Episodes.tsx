@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { isDownloadable, isInTitleFolders } from '../services/downloadFolders';
 import { useLatest } from '../hooks';
 import intent from '../platform/intent';

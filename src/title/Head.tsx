@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { DrawerParamList, TabParamList } from '../app/routes';
+import type { DrawerParamList, TabParamList } from '../navigation/routes';
 import { titleCleaner } from '../services/common';
 import { AppText, LoadinData, MessageBox } from '../ui';
 import { BookmarkDialog } from './head/BookmarkDialog';
@@ -18,7 +18,8 @@ import { markTutorialSeen } from './head/tutorial';
 import { useBookmark } from './head/useBookmark';
 import { useLikes } from './head/useLikes';
 import { useNoticeSwitch } from './head/useNoticeSwitch';
-import type { Post } from './types';
+import type { Post, TabId } from './types';
+import { colors } from '../ui/theme';
 
 type TitleNavigation = CompositeNavigationProp<
   DrawerNavigationProp<DrawerParamList, 'single'>,
@@ -33,7 +34,7 @@ export type HeadProps = {
   /** Shows (true) or hides (false) the title page's wait layer. */
   setVisiable: (visible: boolean) => void;
   /** The tab the head is shown on; only the first-visit note reads it. */
-  tab?: string;
+  tab?: TabId;
 };
 
 /** The title's kind, score and name with its bookmark, notice and like controls. */
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 4,
-    textShadowColor: '#000',
+    textShadowColor: colors.black,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },

@@ -12,13 +12,13 @@ import {
 
 import { changeURL, titleCleaner } from '../services/common';
 import { AppText } from '../ui';
-import { WIDE_WINDOW } from '../ui/theme';
+import { colors, WIDE_WINDOW } from '../ui/theme';
 import { usePictureSize } from '../hooks';
 import { ImageSingleLoader } from './placeholdersCover';
 import { playerPictures } from './player/PlayerControls';
 import { NO_LINKS, buildQualityURLSet, hasLinks, type QualityURLSet } from './player/qualities';
 import { goTo, shortReturnTarget } from './returnPath';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import type { PlayState, Post } from './types';
 import { VideoStream } from './VideoStream';
 
@@ -159,7 +159,7 @@ export function Play({ data, loadFailed = false, route, episode, setVideo }: Pla
             onPress={() => goTo(navigation, shortReturnTarget(route.params))}
             style={styles.barButton}
           >
-            <Feather name="arrow-left" size={22} color="#fff" />
+            <Feather name="arrow-left" size={22} color={colors.text} />
           </Pressable>
         </View>
       )}
@@ -170,7 +170,7 @@ export function Play({ data, loadFailed = false, route, episode, setVideo }: Pla
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
   emptyBlock: { height: 100 },
-  raised: { zIndex: 10, elevation: 10, backgroundColor: '#000' },
+  raised: { zIndex: 10, elevation: 10, backgroundColor: colors.black },
   box: {
     height: PLAYER_HEIGHT,
     overflow: 'hidden',
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimHeavy,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

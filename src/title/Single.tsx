@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFocusBackKey } from '../hooks';
 import { statusBar } from '../platform/statusBar';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { LoadFailure, LoadinData } from '../ui';
 import { createBackKeyRegistry, TitleBackKeys } from './backKeys';
 import { Comments } from './Comments';
@@ -19,6 +19,7 @@ import { Subs } from './Subs';
 import { Tab } from './Tab';
 import type { TabId } from './types';
 import { useTitleDetail } from './useTitleDetail';
+import { colors } from '../ui/theme';
 
 /** Where the tab bodies start: they lie over the lower part of the cover or the player. */
 const BODY_TOP = 200;
@@ -158,6 +159,6 @@ export function Single({ route, navigation }: SingleProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#131417' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { position: 'absolute', top: BODY_TOP, left: 0, right: 0, bottom: 0 },
 });

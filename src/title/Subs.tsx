@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
-import type { SingleProps } from '../app/routes';
+import type { SingleProps } from '../navigation/routes';
 import { useLatest } from '../hooks';
 import { Toast } from '../platform/toast';
 import { asText } from '../services/answers';
@@ -25,6 +25,7 @@ import {
 import { SubCard } from './subs/SubCard';
 import { tabTopRoom } from './tabLayout';
 import type { Episode, Post, SubtitleFile } from './types';
+import { colors } from '../ui/theme';
 
 export interface SubsProps {
   data: Post;
@@ -143,13 +144,13 @@ export function Subs(props: SubsProps) {
       >
         <View style={styles.head}>
           <Pressable accessibilityRole="button" style={styles.headButton} onPress={openRange}>
-            <FontAwesome5 name="layer-group" size={13} color="#fff" />
+            <FontAwesome5 name="layer-group" size={13} color={colors.text} />
             <AppText fontFamily="IRANYekanX-Bold" style={styles.headLabel}>
               خرید گروهی
             </AppText>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.headButton} onPress={reverse_chapter}>
-            <FontAwesome5 name="sort" size={13} color="#fff" />
+            <FontAwesome5 name="sort" size={13} color={colors.text} />
             <AppText fontFamily="IRANYekanX-Bold" style={styles.headLabel}>
               مرتبسازی
             </AppText>
@@ -205,9 +206,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 42,
     borderRadius: 10,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.white10,
   },
   headLabel: { marginStart: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, marginTop: 5 },

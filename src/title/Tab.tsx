@@ -6,9 +6,10 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import { AppText } from '../ui';
 import type { Post, TabId } from './types';
+import { colors } from '../ui/theme';
 
-const MARKED = '#00E676';
-const IDLE = 'rgba(255,255,255,0.55)';
+const MARKED = colors.marked;
+const IDLE = colors.white55;
 
 interface TabItem {
   id: TabId;
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.hairline,
   },
   shade: { backgroundColor: 'rgba(18,18,18,0.6)' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 3,
     backgroundColor: MARKED,
   },
-  second: { color: 'rgba(255,255,255,0.4)', marginTop: 1 },
+  second: { color: colors.white40, marginTop: 1 },
 });

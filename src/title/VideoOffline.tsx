@@ -1,7 +1,9 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { TabParamList } from '../navigation/routes';
 import VideoView, { type VideoViewHandle } from '../platform/video';
 import { PLAYER_BUFFER_CONFIG } from './player/constants';
 import { seekSliderLook } from './player/locale';
@@ -17,6 +19,7 @@ import {
 } from './player/PlayerControls';
 import { useOfflineFile } from './player/useOfflineFile';
 import { usePlayerCore } from './player/usePlayerCore';
+import { colors } from '../ui/theme';
 
 export interface VideoOfflineProps {
   /** The height while embedded. */
@@ -48,13 +51,9 @@ export const DOCKED_TAB_BAR: ViewStyle = {
 };
 const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };
 
-interface TabBarHost {
-  setOptions(options: { tabBarStyle: ViewStyle }): void;
-}
-
 /** The player of a downloaded episode, at the top of the offline library. */
 export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
-  const navigation = useNavigation() as unknown as TabBarHost;
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const focused = useIsFocused();
   const videoRef = useRef<VideoViewHandle>(null);
 
@@ -124,5 +123,5 @@ export function VideoOffline({ height, style, url, play }: VideoOfflineProps) {
 }
 
 const styles = StyleSheet.create({
-  player: { backgroundColor: '#000' },
+  player: { backgroundColor: colors.black },
 });

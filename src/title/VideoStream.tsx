@@ -28,6 +28,7 @@ import { usePlayerCore } from './player/usePlayerCore';
 import { useStreamPlayback } from './player/useStreamPlayback';
 import { goTo } from './returnPath';
 import type { PlayState, Post } from './types';
+import { colors } from '../ui/theme';
 
 export interface VideoStreamProps {
   /** The height while embedded. */
@@ -192,7 +193,7 @@ export function VideoStream({
               onPress={core.leaveFullScreen}
               hitSlop={8}
             >
-              <Feather name="arrow-left" size={22} color="#fff" />
+              <Feather name="arrow-left" size={22} color={colors.text} />
             </Pressable>
           </View>
         </View>
@@ -223,13 +224,13 @@ export function VideoStream({
 }
 
 const styles = StyleSheet.create({
-  player: { backgroundColor: '#000' },
+  player: { backgroundColor: colors.black },
   embedded: { overflow: 'hidden' },
-  fullScreen: { backgroundColor: '#000' },
+  fullScreen: { backgroundColor: colors.black },
   centred: { alignSelf: 'center' },
   qualityButton: {
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.text,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
     paddingVertical: 14,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   headerNote: { fontSize: 12, color: 'rgba(255,255,255,0.8)' },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.hairline,
   },
-  choiceCurrent: { backgroundColor: '#7C4DFF' },
+  choiceCurrent: { backgroundColor: colors.current },
 });

@@ -1,4 +1,4 @@
-import { navigateTo, tabTarget, type SingleParams, type TabTarget } from '../app/routes';
+import { navigateTo, tabTarget, type SingleParams, type TabTarget } from '../navigation/routes';
 
 /** Where leaving the title page leads: a route and the params it gets back. */
 export type ReturnTarget = TabTarget;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { radii, sizes, spacing, type } from './theme';
+import { type, colors, radii, sizes, spacing } from './theme';
 
 /** The green outlined button of the account forms. */
 export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -48,18 +48,18 @@ const styles = StyleSheet.create({
     height: sizes.field,
     borderRadius: radii.xl,
     borderWidth: 1.5,
-    borderColor: '#2ecc71',
+    borderColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(46,204,113,0.15)' },
-  label: { color: '#2ecc71' },
+  pressed: { backgroundColor: colors.greenPressed },
+  label: { color: colors.green },
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: spacing.xxl,
   },
-  line: { color: '#9a9ca6' },
+  line: { color: colors.greyBlue },
   link: { marginHorizontal: spacing.cardGap },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { iconSizes, radii, sizes, spacing, type } from './theme';
+import { type, colors, iconSizes, radii, sizes, spacing } from './theme';
 
 export interface AuthInputProps extends Pick<TextInputProps, 'keyboardType' | 'autoComplete'> {
   value: string;
@@ -19,7 +19,7 @@ export function AuthInput({ value, onChangeText, placeholder, secret, ...rest }:
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="rgba(255,255,255,0.45)"
+        placeholderTextColor={colors.white45}
         secureTextEntry={secret ? !secret.shown : false}
         autoCapitalize="none"
         autoCorrect={false}
@@ -36,7 +36,11 @@ export function AuthInput({ value, onChangeText, placeholder, secret, ...rest }:
           hitSlop={spacing.md}
           style={styles.eye}
         >
-          <Feather name={secret.shown ? 'eye-off' : 'eye'} size={iconSizes.md} color="#c9cbd3" />
+          <Feather
+            name={secret.shown ? 'eye-off' : 'eye'}
+            size={iconSizes.md}
+            color={colors.greyBlueLight}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -49,17 +53,17 @@ const styles = StyleSheet.create({
     height: sizes.field,
     borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderColor: colors.fieldFrame,
+    backgroundColor: colors.white06,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xl,
   },
-  focused: { borderColor: 'rgba(255,255,255,0.45)' },
+  focused: { borderColor: colors.white45 },
   input: {
     flex: 1,
     height: '100%',
-    color: '#fff',
+    color: colors.text,
     // Names, passwords and numbers are typed in Latin digits: the box shows them as typed.
     fontFamily: 'Yekan_B',
     fontSize: type.text,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { GradientText } from './GradientText';
 import { startWindow } from './startWindow';
-import { fonts, iconSizes, spacing, type } from './theme';
+import { type, colors, fonts, iconSizes, spacing } from './theme';
 
 // Home boxes keep the width of the window at start.
 const windowWidth = startWindow.width;
@@ -15,7 +15,7 @@ export type BoxHeaderProps = {
   onSeeAll: () => void;
 };
 
-const TITLE_COLORS = ['#fff', 'rgba(255,255,255,0.24)'] as const;
+const TITLE_COLORS = [colors.text, colors.titleFade] as const;
 
 /** The head of a home box: its title, the see-all link and a one-line description. */
 export function BoxHeader({ title, description, onSeeAll }: BoxHeaderProps) {
@@ -27,7 +27,7 @@ export function BoxHeader({ title, description, onSeeAll }: BoxHeaderProps) {
         </GradientText>
         <Pressable onPress={onSeeAll} accessibilityRole="button" style={styles.link}>
           <AppText style={styles.linkText}>مشاهده همه</AppText>
-          <Feather name="chevron-left" size={iconSizes.sm} color="#fff" />
+          <Feather name="chevron-left" size={iconSizes.sm} color={colors.text} />
         </Pressable>
       </View>
       <AppText numberOfLines={1} style={styles.description}>
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.base,
     fontSize: type.title,
     fontWeight: '700',
-    color: '#fff',
+    color: colors.text,
   },
   link: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { radii, spacing, type } from './theme';
+import { type, colors, radii, spacing } from './theme';
 
 export interface CardProps {
   title?: string;
@@ -33,14 +33,14 @@ export function Card({ title, aside, children, style, testID }: CardProps) {
 }
 
 export const cardStyles = StyleSheet.create({
-  faint: { color: 'rgba(255,255,255,0.55)' },
+  faint: { color: colors.white55 },
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.hairline,
     borderRadius: radii.panel,
     padding: spacing.xl,
     marginHorizontal: spacing.edge,

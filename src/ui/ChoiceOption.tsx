@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { radii, spacing, type } from './theme';
+import { type, colors, radii, spacing } from './theme';
 
 /** One option of a chooser box: a marker, the label, drawn framed when it is the chosen one. */
 export function ChoiceOption({
@@ -27,7 +27,7 @@ export function ChoiceOption({
       accessibilityState={{ selected: chosen }}
     >
       {marker}
-      <AppText fontSize={type.text} style={{ color: chosen ? '#fff' : '#9e9e9e' }}>
+      <AppText fontSize={type.text} style={{ color: chosen ? colors.text : colors.grey }}>
         {label}
       </AppText>
     </Pressable>
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: colors.greyDark,
   },
 });

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable } from 'react-native';
-import { iconSizes, spacing } from './theme';
+import { colors, iconSizes, spacing } from './theme';
 
 /** A glyph button of a header (the way back, a link). */
 export function HeaderIcon({
@@ -23,7 +23,7 @@ export function HeaderIcon({
       accessibilityLabel={label}
       hitSlop={spacing.gap}
     >
-      <FontAwesome5 name={glyph} size={size} color="#fff" />
+      <FontAwesome5 name={glyph} size={size} color={colors.text} />
     </Pressable>
   );
 }

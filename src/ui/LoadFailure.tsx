@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { iconSizes, lineHeights, radii, spacing, type } from './theme';
+import { type, colors, iconSizes, lineHeights, radii, spacing } from './theme';
 
 export interface LoadFailureProps {
   /** What did not arrive, in the screen's own words. */
@@ -20,7 +20,7 @@ export interface LoadFailureProps {
 export function LoadFailure({ message, onRetry, top = spacing.hero, testID }: LoadFailureProps) {
   return (
     <View style={[styles.box, { paddingTop: top }]} testID={testID}>
-      <Feather name="wifi-off" size={iconSizes.xxl} color="#8b90a0" />
+      <Feather name="wifi-off" size={iconSizes.xxl} color={colors.mutedText} />
       <AppText fontFamily="Vazir-Light-FD" fontSize={type.body} style={styles.text}>
         {message}
       </AppText>
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.gap,
     paddingHorizontal: spacing.wider,
     borderRadius: radii.lg,
-    backgroundColor: '#3D5AFE',
+    backgroundColor: colors.accent,
   },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { startWindow } from './startWindow';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing } from './theme';
 
 export type LoadinDataProps = {
   /** Any truthy value shows the wait layer. */
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   line: {
-    marginTop: 8,
+    marginTop: spacing.md,
     textAlign: 'center',
   },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { startWindow } from './startWindow';
-import { colors } from './theme';
+import { colors, radii, spacing } from './theme';
 
 export type Modal_VelmorinProps = {
   /** Any truthy value opens the box; the owner keeps this state. */
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: colors.modalBox,
-    borderRadius: 2,
-    padding: 35,
+    borderRadius: radii.xs,
+    padding: spacing.modal,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.modalShadow,

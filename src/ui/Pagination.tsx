@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 
 export type PaginationProps = {
   count: number;
@@ -49,7 +49,7 @@ export function Pagination({ count, page, callback }: PaginationProps) {
         if (item.kind === 'gap') {
           return (
             <View key={`gap-${item.page}`} style={styles.item}>
-              <AppText fontFamily={fonts.numbers} fontSize={14}>
+              <AppText fontFamily={fonts.numbers} fontSize={type.text}>
                 ...
               </AppText>
             </View>
@@ -65,7 +65,7 @@ export function Pagination({ count, page, callback }: PaginationProps) {
             accessibilityLabel={`صفحه ${item.page}`}
             accessibilityState={{ selected: current }}
           >
-            <AppText fontFamily={fonts.numbers} fontSize={14}>
+            <AppText fontFamily={fonts.numbers} fontSize={type.text}>
               {item.page}
             </AppText>
           </Pressable>
@@ -78,7 +78,7 @@ export function Pagination({ count, page, callback }: PaginationProps) {
           accessibilityRole="button"
           accessibilityLabel="صفحه بعدی"
         >
-          <AppText fontFamily={fonts.numbers} fontSize={14}>
+          <AppText fontFamily={fonts.numbers} fontSize={type.text}>
             {' بعدی »'}
           </AppText>
         </Pressable>
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   item: {
-    margin: 5,
-    padding: 8,
+    margin: spacing.cardGap,
+    padding: spacing.md,
   },
   current: {
     borderWidth: 0.5,

@@ -1,4 +1,4 @@
-import type { SingleParams, TabNavigator } from '../app/routes';
+import type { SingleParams, TabNavigator } from '../navigation/routes';
 
 /** Where the title page's way back leads: the list that opened it, with what it showed. */
 export type TitleBack = Pick<SingleParams, 'prevScreen' | 'prevParams' | 'filters' | 'dataFilter'>;

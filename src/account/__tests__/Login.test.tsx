@@ -7,7 +7,7 @@ import { resetSecureStore, secureStoreContents } from '../../../test/platform/se
 import { resetWebViews, webViewLoads } from '../../../test/platform/webview';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
 import { startNavigation } from '../../../test/startNavigation';
-import type { TabRouteName } from '../../app/routes';
+import type { TabRouteName } from '../../navigation/routes';
 import { tokenPayload } from '../../services/common';
 import { globals } from '../../services/globals';
 import { WRONG_LOGIN } from '../Login';

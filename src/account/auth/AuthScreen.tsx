@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { AppText } from '../../ui';
 import { useTranslucentStatusBar } from './useTranslucentStatusBar';
+import { colors } from '../../ui/theme';
 
 const cover = require('../../../assets/images/Cover.jpg');
 
@@ -52,7 +53,7 @@ export function AuthScreen({ onBack, intro, banner, overlay, children }: AuthScr
           hitSlop={12}
           style={styles.back}
         >
-          <Feather name="arrow-right" size={24} color="#fff" />
+          <Feather name="arrow-right" size={24} color={colors.text} />
         </Pressable>
       </View>
       {overlay}
@@ -72,12 +73,12 @@ export function ErrorBanner({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#131417' },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  shade: { flex: 1, backgroundColor: colors.loadingOverlay },
   content: { paddingHorizontal: 24, paddingTop: 110, paddingBottom: 60 },
   back: { position: 'absolute', top: 44, right: 18, padding: 4 },
   title: { textAlign: 'center' },
-  intro: { textAlign: 'center', marginTop: 12, lineHeight: 24, color: '#c9cbd3' },
+  intro: { textAlign: 'center', marginTop: 12, lineHeight: 24, color: colors.greyBlueLight },
   banner: {
     marginTop: 20,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export const CAPTCHA_FAILED = 'بررسی امنیتی انجام نشد، اتصال اینترنت خود را بررسی کنید';
 export const TRY_AGAIN = 'تلاش دوباره';
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: colors.white12,
   },
 });

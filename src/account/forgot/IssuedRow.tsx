@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 
 /** One line of the recovery result: a label, the issued text and a copy button. */
 export function IssuedRow({
@@ -29,7 +30,7 @@ export function IssuedRow({
         hitSlop={8}
         style={styles.copy}
       >
-        <Feather name="copy" size={18} color="#fff" />
+        <Feather name="copy" size={18} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -40,12 +41,12 @@ const styles = StyleSheet.create({
     marginTop: 14,
     height: 50,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.hairline,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  label: { color: '#9a9ca6', width: 80 },
+  label: { color: colors.greyBlue, width: 80 },
   value: { flex: 1, marginHorizontal: 10, textAlign: 'left', writingDirection: 'ltr' },
   copy: { paddingStart: 10 },
 });

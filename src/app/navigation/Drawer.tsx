@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
@@ -6,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { Home } from '../../home/Home';
 import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
-import type { DrawerParamList, TabParamList } from '../routes';
+import type { DrawerParamList, TabParamList, TabScreenProps } from '../../navigation/routes';
 import { DrawerComponent } from './DrawerComponent';
 import { Genres, Rules, Send, Single } from './lazyScreens';
 
@@ -22,10 +21,10 @@ const screenOptions = {
   headerShown: false,
   drawerPosition: 'right' as const,
   drawerStyle: { width: 230, backgroundColor: colors.panel },
-  drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: '#fff' },
+  drawerLabelStyle: { fontFamily: 'Vazir-Light-FD', fontSize: 13, color: colors.text },
   drawerActiveBackgroundColor: 'transparent',
-  drawerActiveTintColor: '#fff',
-  drawerInactiveTintColor: '#fff',
+  drawerActiveTintColor: colors.text,
+  drawerInactiveTintColor: colors.text,
 };
 
 /**
@@ -41,7 +40,7 @@ function HomeElsewhere({ navigation }: { navigation: NavigationProp<TabParamList
   return null;
 }
 
-type DrawerHostProps = BottomTabScreenProps<TabParamList, 'root_drawer' | 'single_drawer'>;
+type DrawerHostProps = TabScreenProps<'root_drawer' | 'single_drawer'>;
 
 /** The drawer that the tab routes `root_drawer` and `single_drawer` each host. */
 export function Drawer({ route }: DrawerHostProps) {

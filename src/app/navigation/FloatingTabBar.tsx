@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '../../ui/theme';
 
 // The tab bar floats over the screens instead of taking its own strip at the bottom, so
 // scrolling screens keep PADDING_BOTTOM free under their content.
@@ -12,8 +13,8 @@ export const floatingBarStyle: ViewStyle = {
   borderRadius: 20,
   borderTopWidth: 1,
   borderWidth: 1,
-  borderColor: 'rgba(255,255,255,0.1)',
-  borderTopColor: 'rgba(255,255,255,0.1)',
+  borderColor: colors.white10,
+  borderTopColor: colors.white10,
   backgroundColor: 'transparent',
   overflow: 'hidden',
   paddingTop: 10,

@@ -1,6 +1,6 @@
 import type { NavigationAction, Router, TabNavigationState } from '@react-navigation/native';
 
-import type { DrawerRouteName, TabParamList, TabRouteName } from '../routes';
+import type { DrawerRouteName, TabParamList, TabRouteName } from '../../navigation/routes';
 
 /** Which tab route's drawer a drawer-only route name opens in. */
 const DRAWER_HOST: Record<DrawerRouteName, TabRouteName> = {

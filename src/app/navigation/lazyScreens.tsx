@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 
 function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): FunctionComponent<Props> {
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: Props) {
     return (
@@ -46,7 +46,9 @@ export const Top = lazyScreen(() => import('../../browse/Top').then((m) => m.Top
 export const DownloadQueue = lazyScreen(() =>
   import('../../downloads/DownloadQueue').then((m) => m.DownloadQueue),
 );
-export const Offline = lazyScreen(() => import('../../downloads/Offline').then((m) => m.Offline));
+export const Offline = lazyScreen(() =>
+  import('../../downloads/Offline').then((m) => m.OfflineRoute),
+);
 export const OldDownloadQueue = lazyScreen(() =>
   import('../../downloads/OldDownloadQueue').then((m) => m.OldDownloadQueue),
 );

@@ -2,8 +2,9 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { floatingBarStyle } from './FloatingTabBar';
+import { colors } from '../../ui/theme';
 
-export const ACTIVE_TINT = '#fff';
+export const ACTIVE_TINT = colors.text;
 export const INACTIVE_TINT = 'rgba(255,255,255,0.42)';
 
 /** One tab's look: its button in the bar, and whether the bar shows while the tab is focused. */
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
     top: -15,
     width: 20,
     height: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.text,
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
-    shadowColor: '#fff',
+    shadowColor: colors.text,
     shadowOpacity: 0.9,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },

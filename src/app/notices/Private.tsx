@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
 import { NoticePage } from './NoticePage';
+import { colors } from '../../ui/theme';
 
 // Kept with its leading blank, exactly as users have always read it.
 const explanation =
@@ -16,7 +17,7 @@ export function Private() {
   return (
     <NoticePage>
       <View style={styles.column}>
-        <FontAwesome5 name="lock" size={50} color="#fff" testID="private-lock" />
+        <FontAwesome5 name="lock" size={50} color={colors.text} testID="private-lock" />
         <AppText fontFamily="Vazir-Black-FD" fontSize={25} style={[styles.text, styles.title]}>
           دسترسی غیر مجاز
         </AppText>

@@ -1,9 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { closeApp, useFocusBackKey } from '../../hooks';
 import { AppText } from '../../ui';
-import type { TabParamList } from '../routes';
+import type { TabParamList, TabScreenProps } from '../../navigation/routes';
 import { openWebAddress } from '../../services/openWebAddress';
 import { NoticeButton } from './NoticeButton';
 import { NoticePage } from './NoticePage';
@@ -11,7 +10,7 @@ import { NoticePage } from './NoticePage';
 const picture = require('../../../assets/images/update.png');
 
 /** Shown when this version is no longer served; the only way on is the new version. */
-export function Update({ route }: BottomTabScreenProps<TabParamList, 'update'>) {
+export function Update({ route }: TabScreenProps<'update'>) {
   // Any page can be opened by name (the home announcement names its own target), so the route may
   // arrive without the version check's params: the labels then stand alone and the button is idle.
   const params: Partial<TabParamList['update']> = route.params ?? {};

@@ -12,7 +12,7 @@ import { Toast } from '../../platform/toast';
 import { DB } from '../../services/db';
 import { downloadEngine } from '../engine/engine';
 import { FAILURE_MESSAGES } from '../engine/rules';
-import { expectConsoleWarn } from '../../../test/console';
+import { allowConsoleWarn, expectConsoleWarn } from '../../../test/console';
 
 // The download manager on its route, over the real navigators, SQLite, files and the sample
 // service: what a user sees and presses.
@@ -141,6 +141,8 @@ describe('the queue', () => {
   });
 
   it('cancels a group with one running and one paused row, deleting both partial files', async () => {
+    // The cancel may cut a cover download that is still running; the engine reports that.
+    allowConsoleWarn('The cover could not be fetched:');
     queue(FREE, 1);
     queue(FREE, 4);
     service.addMediaFault(pathOf(1), { mode: 'stall', after: 1000 });

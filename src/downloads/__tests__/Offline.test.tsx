@@ -11,6 +11,7 @@ import { currentVideo, resetVideo } from '../../../test/platform/video';
 import { focusedPath, renderNavigation } from '../../../test/renderNavigation';
 import { storeData } from '../../services/common';
 import { DB } from '../../services/db';
+import { settle, waitUntil } from '../../../test/settle';
 
 // The library as the download manager's second tab: titles, a title's episodes, playing and
 // deleting, over real SQLite and real files.
@@ -113,9 +114,9 @@ describe('titles and episodes', () => {
     await openLibrary();
     await screen.findByRole('button', { name: 'برسرک' });
     fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    // The search waits for the typing to pause before it narrows the list.
+    await waitUntil(() => expect(screen.queryByText('برسرک')).toBeNull());
     expect(screen.getAllByText('اسپای')).toHaveLength(2);
-    expect(screen.queryByText('برسرک')).toBeNull();
   });
 
   it('a search typed just before a title is opened leaves the episodes of that title', async () => {
@@ -214,8 +215,8 @@ describe('deleting', () => {
     await act(async () => press('حذف اسپای'));
     expect(screen.getByText('آیا کل انیمه اسپای حذف شود؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(screen.queryByText('اسپای')).toBeNull();
+    await waitUntil(() => expect(screen.queryByText('اسپای')).toBeNull());
+    await settle();
     expect(nodeFs.readdirSync(`${newRoot}/7`)).toEqual([]);
     expect(nodeFs.readdirSync(`${oldRoot}/7`)).toEqual([]);
     expect(nodeFs.existsSync(other)).toBe(true);

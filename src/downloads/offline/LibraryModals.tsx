@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, ChoiceOption, ConfirmBox, Modal_Velmorin } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export type PlayerChoice = '1' | '2';
 
@@ -73,7 +74,7 @@ export function DeleteConfirm({
   return (
     <ConfirmBox
       open={open}
-      icon={<FontAwesome5 name="trash-alt" size={28} color="#FF5252" />}
+      icon={<FontAwesome5 name="trash-alt" size={28} color={colors.red} />}
       title="تایید حذف"
       question={question}
       cancelLabel="خیر"
@@ -91,11 +92,11 @@ export function DeleteConfirm({
 const styles = StyleSheet.create({
   box: { padding: 18, borderRadius: 12, gap: 12 },
   center: { textAlign: 'center', alignItems: 'center' },
-  chosen: { borderColor: '#00E5FF' },
-  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#9e9e9e' },
-  dotOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },
+  chosen: { borderColor: colors.cyan },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.grey },
+  dotOn: { backgroundColor: colors.cyan, borderColor: colors.cyan },
   confirmBox: { padding: 18, borderRadius: 12 },
   answer: { borderRadius: 8 },
-  no: { backgroundColor: '#424242' },
+  no: { backgroundColor: colors.greyDark },
   yes: { backgroundColor: '#D50000' },
 });

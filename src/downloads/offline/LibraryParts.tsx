@@ -7,6 +7,7 @@ import type { DownloadRow } from '../../services/types';
 import { AppText, HeaderIcon } from '../../ui';
 import { rowCoverPath } from './paths';
 import { useCoverPicture } from './usePicture';
+import { colors } from '../../ui/theme';
 
 export function SearchBar({
   text,
@@ -20,7 +21,7 @@ export function SearchBar({
   return (
     <View style={styles.search}>
       <View style={styles.field}>
-        <FontAwesome5 name="search" size={13} color="#9e9e9e" />
+        <FontAwesome5 name="search" size={13} color={colors.grey} />
         <TextInput
           value={text}
           onChangeText={onChange}
@@ -35,7 +36,7 @@ export function SearchBar({
         accessibilityRole="button"
         accessibilityLabel="انتخاب پخش‌کننده"
       >
-        <FontAwesome5 name="play-circle" size={18} color="#fff" />
+        <FontAwesome5 name="play-circle" size={18} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -93,7 +94,7 @@ export function TitleCard({
         accessibilityLabel={`حذف ${title}`}
         hitSlop={8}
       >
-        <FontAwesome5 name="trash" size={15} color="#FF5252" />
+        <FontAwesome5 name="trash" size={15} color={colors.red} />
       </Pressable>
     </View>
   );
@@ -171,7 +172,7 @@ export function EpisodeLine({
   onPlay: () => void;
   onDelete: () => void;
 }) {
-  const colour = playing ? '#00E5FF' : '#fff';
+  const colour = playing ? colors.cyan : colors.text;
   const size = asText(row.file_size);
   return (
     <View style={styles.line}>
@@ -182,7 +183,7 @@ export function EpisodeLine({
         accessibilityLabel={`قسمت ${asText(row.episode)}`}
       >
         <View style={[styles.mark, playing && styles.markOn]}>
-          <FontAwesome5 name="play" size={10} color={playing ? '#131417' : '#fff'} />
+          <FontAwesome5 name="play" size={10} color={playing ? colors.background : colors.text} />
         </View>
         <View style={styles.about}>
           <AppText fontSize={14} style={{ color: colour }}>{`قسمت ${asText(row.episode)}`}</AppText>
@@ -198,7 +199,7 @@ export function EpisodeLine({
         accessibilityLabel={`حذف قسمت ${asText(row.episode)}`}
         hitSlop={8}
       >
-        <FontAwesome5 name="times" size={15} color="#bdbdbd" />
+        <FontAwesome5 name="times" size={15} color={colors.greyLight} />
       </Pressable>
     </View>
   );
@@ -211,44 +212,55 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: '#fff', fontFamily: 'Yekan_B', paddingVertical: 8, textAlign: 'right' },
+  input: {
+    flex: 1,
+    color: colors.text,
+    fontFamily: 'Yekan_B',
+    paddingVertical: 8,
+    textAlign: 'right',
+  },
   playerButton: {
     width: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     borderRadius: 10,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 10,
     marginHorizontal: 16,
     marginBottom: 10,
   },
   opens: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cover: { width: 54, height: 74, borderRadius: 8, backgroundColor: '#2a2b30' },
+  cover: { width: 54, height: 74, borderRadius: 8, backgroundColor: colors.surfaceRaised },
   about: { flex: 1, gap: 6 },
   tags: { flexDirection: 'row', gap: 6 },
-  tag: { backgroundColor: '#2a2b30', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  tag: {
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   done: { backgroundColor: 'rgba(0,229,255,0.14)' },
-  doneText: { color: '#00E5FF' },
+  doneText: { color: colors.cyan },
   trash: { padding: 6 },
   empty: { alignItems: 'center', gap: 12, marginTop: 60 },
-  emptyText: { color: '#9e9e9e' },
+  emptyText: { color: colors.grey },
   header: { height: 230, overflow: 'hidden', marginBottom: 8 },
   shade: { backgroundColor: 'rgba(19,20,23,0.6)' },
   headerBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   headerBody: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, alignItems: 'flex-end' },
-  poster: { width: 100, height: 140, borderRadius: 10, backgroundColor: '#2a2b30' },
-  facts: { color: '#bdbdbd' },
+  poster: { width: 100, height: 140, borderRadius: 10, backgroundColor: colors.surfaceRaised },
+  facts: { color: colors.greyLight },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,16 +268,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.08)',
+    borderBottomColor: colors.hairline,
   },
   mark: {
     width: 28,
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markOn: { backgroundColor: '#00E5FF', borderColor: '#00E5FF' },
+  markOn: { backgroundColor: colors.cyan, borderColor: colors.cyan },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { changeURL } from '../../services/common';
 import { AppText } from '../../ui';
 import type { QueuedRow } from './engine';
+import { colors } from '../../ui/theme';
 
 export const ROW_FAILED_TEXT = 'دانلود با خطا مواجه شد';
 
@@ -73,7 +74,7 @@ export function QueueRow({
               end={{ x: 1, y: 1 }}
               style={styles.start}
             >
-              <Feather name="download" size={14} color="#fff" />
+              <Feather name="download" size={14} color={colors.text} />
               <AppText fontSize={11}>{row.quality}</AppText>
             </LinearGradient>
           </Pressable>
@@ -84,7 +85,7 @@ export function QueueRow({
           hitSlop={8}
           onPress={onRemove}
         >
-          <Feather name="x" size={18} color="#ddd" />
+          <Feather name="x" size={18} color={colors.textPale} />
         </Pressable>
       </View>
     </View>
@@ -110,14 +111,14 @@ const styles = StyleSheet.create({
     width: 52,
     height: 70,
     borderRadius: 6,
-    backgroundColor: '#2f3037',
+    backgroundColor: colors.surfaceHigher,
   },
   texts: {
     flex: 1,
     gap: 6,
   },
   detail: {
-    color: '#bbb',
+    color: colors.textSoft,
   },
   controls: {
     flexDirection: 'row',
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
   track: {
     alignSelf: 'stretch',
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#7c3aed',
   },
   failedFill: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.dangerDeep,
   },
   failedText: {
     color: '#ff8a80',

@@ -6,6 +6,7 @@ import { AppText } from '../../ui';
 import type { DownloadGroup } from '../engine/rules';
 import { QueueRow, type RowActions } from './QueueRow';
 import type { RowShow } from './rowState';
+import { colors } from '../../ui/theme';
 
 export interface GroupActions extends RowActions {
   openTitle(postId: number): void;
@@ -88,19 +89,19 @@ export function GroupCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 10,
     marginHorizontal: 16,
     marginBottom: 12,
   },
   head: { flexDirection: 'row', gap: 10, marginBottom: 6 },
-  cover: { width: 62, height: 86, borderRadius: 8, backgroundColor: '#2a2b30' },
+  cover: { width: 62, height: 86, borderRadius: 8, backgroundColor: colors.surfaceRaised },
   about: { flex: 1, gap: 4 },
-  count: { color: '#bdbdbd' },
+  count: { color: colors.greyLight },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   button: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   remove: { backgroundColor: 'rgba(255,23,68,0.18)' },
   cancel: { backgroundColor: 'rgba(255,193,7,0.22)' },
-  start: { backgroundColor: '#304FFE' },
+  start: { backgroundColor: colors.accentDeep },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText, ChoiceOption, Modal_Velmorin } from '../../ui';
 import type { DownloadMethod } from '../engine/engine';
+import { colors } from '../../ui/theme';
 
 const OPTIONS: { method: DownloadMethod; label: string; glyph: string }[] = [
   { method: 'internal', label: 'دانلودر داخلی (پیشفرض)', glyph: 'download' },
@@ -35,7 +36,11 @@ export function MethodChooser({
             onPress={() => onChoose(option.method)}
             chosenStyle={styles.chosen}
             marker={
-              <FontAwesome5 name={option.glyph} size={16} color={chosen ? '#fff' : '#9e9e9e'} />
+              <FontAwesome5
+                name={option.glyph}
+                size={16}
+                color={chosen ? colors.text : colors.grey}
+              />
             }
           />
         );
@@ -47,5 +52,5 @@ export function MethodChooser({
 const styles = StyleSheet.create({
   box: { padding: 18, borderRadius: 12, gap: 10 },
   heading: { textAlign: 'center', marginBottom: 6 },
-  chosen: { borderColor: '#7C4DFF', backgroundColor: 'rgba(124,77,255,0.12)' },
+  chosen: { borderColor: colors.current, backgroundColor: 'rgba(124,77,255,0.12)' },
 });

@@ -9,6 +9,7 @@ import type { DownloadMethod } from '../engine/engine';
 import { groupDownloads } from '../engine/rules';
 import { GroupCard, type GroupActions } from './GroupCard';
 import type { RowShow } from './rowState';
+import { colors } from '../../ui/theme';
 
 /** Tab "1": the count, the method button and the queued titles. */
 export function QueueBody({
@@ -33,7 +34,7 @@ export function QueueBody({
             {`${numberToPersian(rows.length) || '۰'} ویدیو آماده دانلود`}
           </AppText>
           <Pressable onPress={onChooseMethod} style={styles.method} accessibilityRole="button">
-            <FontAwesome5 name="cog" size={13} color="#fff" />
+            <FontAwesome5 name="cog" size={13} color={colors.text} />
             <AppText fontSize={12}>
               {method === 'internal' ? 'دانلودر داخلی' : 'دانلود با ADM'}
             </AppText>
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  sub: { color: '#9e9e9e' },
-  empty: { textAlign: 'center', color: '#9e9e9e', marginTop: 40 },
+  sub: { color: colors.grey },
+  empty: { textAlign: 'center', color: colors.grey, marginTop: 40 },
 });

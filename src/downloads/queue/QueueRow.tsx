@@ -5,6 +5,7 @@ import { asText } from '../../services/answers';
 import type { DownloadRow } from '../../services/types';
 import { AppText } from '../../ui';
 import type { RowShow } from './rowState';
+import { colors } from '../../ui/theme';
 
 export interface RowActions {
   start(row: DownloadRow): void;
@@ -71,28 +72,28 @@ export function QueueRow({
           </Pressable>
         ) : show.kind === 'stopping' ? (
           <>
-            <ActivityIndicator size="small" color="#FF1744" style={styles.icon} />
+            <ActivityIndicator size="small" color={colors.danger} style={styles.icon} />
             <AppText fontSize={11}>در حال توقف</AppText>
           </>
         ) : (
           <>
             <IconButton
               glyph="stop"
-              color="#FF1744"
+              color={colors.danger}
               label={`توقف قسمت ${episode}`}
               onPress={() => actions.stop(row)}
             />
             {show.kind === 'resuming' ? (
               <ActivityIndicator
                 size="small"
-                color="#00E676"
+                color={colors.marked}
                 style={styles.icon}
                 accessibilityLabel="در حال ادامه"
               />
             ) : show.kind === 'paused' ? (
               <IconButton
                 glyph="play"
-                color="#00E676"
+                color={colors.marked}
                 label={`ادامه قسمت ${episode}`}
                 onPress={() => actions.resume(row)}
               />
@@ -116,7 +117,7 @@ export function QueueRow({
         )}
         <IconButton
           glyph="times"
-          color="#bdbdbd"
+          color={colors.greyLight}
           label={`حذف قسمت ${episode}`}
           onPress={() => actions.remove(row)}
         />
@@ -132,27 +133,32 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.08)',
+    borderTopColor: colors.hairline,
     gap: 6,
   },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   quality: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: colors.white35,
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-  size: { color: '#bdbdbd' },
+  size: { color: colors.greyLight },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  start: { backgroundColor: '#00C853', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 4 },
+  start: {
+    backgroundColor: colors.success,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   icon: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   bar: {
     width: 56,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.frame,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: '#304FFE' },
+  fill: { height: '100%', backgroundColor: colors.accentDeep },
   percent: { minWidth: 30, textAlign: 'center' },
 });

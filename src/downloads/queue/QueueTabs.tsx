@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export type QueueTab = '1' | '2';
 
@@ -20,7 +21,7 @@ export function TabSwitcher({
     <View style={styles.tabs}>
       {TABS.map(({ key, label, picture }) => {
         const selected = key === tab;
-        const tint = selected ? '#fff' : 'rgba(255,255,255,0.4)';
+        const tint = selected ? colors.text : colors.white40;
         return (
           <Pressable
             key={key}
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: 16,
     marginBottom: 10,
-    backgroundColor: '#1c1d21',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 4,
     gap: 4,
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 8,
   },
-  selected: { backgroundColor: '#304FFE' },
+  selected: { backgroundColor: colors.accentDeep },
   picture: { width: 18, height: 18 },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Modal_Velmorin } from '../../ui';
 import type { Choice } from './values';
+import { colors } from '../../ui/theme';
 
 const check = require('../../../assets/images/check.png');
 
@@ -84,7 +85,7 @@ export const settingsStyles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#5b2be0',
+    backgroundColor: colors.violet,
   },
 });
 
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#2f3037',
+    backgroundColor: colors.surfaceHigher,
   },
 });

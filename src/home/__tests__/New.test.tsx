@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { TabParamList } from '../../app/routes';
+import type { TabParamList } from '../../navigation/routes';
 import { globals } from '../../services/globals';
 import type { PostItem } from '../../services/types';
 import { CompletedBox, New, NewestBox, type NewBoxProps, type NewTwin } from '../New';

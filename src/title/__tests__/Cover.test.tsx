@@ -19,7 +19,7 @@ import { LoadinData } from '../../ui';
 import { Cover, coverHeight, fullPictureHeight, shareMessage } from '../Cover';
 import { Head } from '../Head';
 import { voterCount } from '../head/rules';
-import type { Post } from '../types';
+import type { Post, TabId } from '../types';
 import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
 // The title page is stood in for by a page that holds a title the way it does and draws the
@@ -29,7 +29,7 @@ import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 const mockPage = {
   initial: null as Post | null,
   /** Draw `Head` on its own, with this `tab`, instead of the cover. */
-  headTab: undefined as string | undefined,
+  headTab: undefined as TabId | undefined,
   show: (_post: Post | null) => {},
   backBTN: jest.fn(),
   setHeightHead: jest.fn(),

@@ -16,7 +16,7 @@ import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { homeGlobalHandle, renderScreen } from '../../../test/renderScreen';
 import { holdingAnswers, settle } from '../../../test/settle';
-import type { SingleParams, SingleProps } from '../../app/routes';
+import type { SingleParams, SingleProps } from '../../navigation/routes';
 import { Toast } from '../../platform/toast';
 import { getData, request, storeData } from '../../services/common';
 import { DB } from '../../services/db';

@@ -10,7 +10,7 @@ import { resetSecureStore } from '../../../test/platform/secureStore';
 import { resetSqlite } from '../../../test/platform/sqlite';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
 import { settle } from '../../../test/settle';
-import type { SingleParams } from '../../app/routes';
+import type { SingleParams } from '../../navigation/routes';
 import { request, titleCleaner } from '../../services/common';
 import { DB } from '../../services/db';
 import { globals } from '../../services/globals';

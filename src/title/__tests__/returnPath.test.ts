@@ -1,4 +1,4 @@
-import type { SingleParams } from '../../app/routes';
+import type { SingleParams } from '../../navigation/routes';
 import { goTo, returnTarget, shortReturnTarget } from '../returnPath';
 
 const filters = { sort: 'update', genre: ['اکشن'], search: 'ناروتو' };

@@ -13,6 +13,7 @@ import { globals } from '../../services/globals';
 import type { HomeGlobalData } from '../../services/types';
 import type { Post, TitleComment } from '../types';
 import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
+import { settle, waitUntil } from '../../../test/settle';
 
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 // Every case goes through the title page over real HTTP; on a busy machine that takes a while.
@@ -62,20 +63,9 @@ function spyOnOpenURL() {
 
 type Rendered = ReturnType<typeof renderNavigation>;
 
-/**
- * Waits until `check` passes, turning the event loop inside act so that answers from the service
- * are drawn; gives what `check` returned. Fails with the check's own error after 8 s.
- */
-async function until<T>(check: () => T): Promise<T> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
+/** Waits until `check` passes, as answers from the service are drawn; gives what it returned. */
+function until<T>(check: () => T): Promise<T> {
+  return waitUntil(check, { timeout: 8000 });
 }
 
 async function open(id: number, record: Partial<HomeGlobalData> = {}): Promise<Rendered> {
@@ -95,16 +85,9 @@ async function showTab(label: string) {
   await act(async () => {});
 }
 
-async function settle() {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-}
-
 /** Waits, letting answers arrive, until a box with this text has closed. */
 async function closed(text: string) {
-  for (let tries = 0; tries < 100 && screen.queryByText(text); tries++) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  expect(screen.queryByText(text)).toBeNull();
+  await until(() => expect(screen.queryByText(text)).toBeNull());
 }
 
 function sent(path: string) {
@@ -186,11 +169,7 @@ function scrollToEnd() {
 
 /** Waits while the comments tab shows its page spinner. */
 async function pageAnswered() {
-  const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
-  for (let tries = 0; tries < 250 && spinning(); tries++) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  expect(spinning()).toBe(false);
+  await until(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
 }
 
 function shownComments(): string[] {

@@ -7,6 +7,7 @@ import { changeURL } from '../../services/common';
 import { AppText } from '../../ui';
 import type { TitleComment } from '../types';
 import { indentFor, isSpoiler, spoilerText } from './thread';
+import { colors } from '../../ui/theme';
 
 export interface CommentItemProps {
   comment: TitleComment;
@@ -40,7 +41,7 @@ export function CommentItem(props: CommentItemProps) {
         </AppText>
         {pinned ? null : (
           <Pressable accessibilityRole="button" style={styles.reply} onPress={onReply} hitSlop={6}>
-            <Feather name="corner-down-left" size={12} color="#00E676" />
+            <Feather name="corner-down-left" size={12} color={colors.marked} />
             <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={styles.replyText}>
               {replyOpen ? 'بستن پاسخ' : 'پاسخ'}
             </AppText>
@@ -60,7 +61,7 @@ export function CommentItem(props: CommentItemProps) {
           onPress={onSpoiler}
         >
           <View style={styles.spoilerLine}>
-            <Feather name={spoilerOpen ? 'minus' : 'plus'} size={14} color="#FFB234" />
+            <Feather name={spoilerOpen ? 'minus' : 'plus'} size={14} color={colors.orangeLight} />
             <AppText fontFamily="DanaFaNum-Regular" style={styles.spoilerLabel}>
               برای مشاهده اسپول کلیک کنید
             </AppText>
@@ -87,15 +88,15 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
   },
-  pinned: { backgroundColor: '#2c2d33' },
+  pinned: { backgroundColor: colors.surfaceHigh },
   author: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#2a2b30' },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.surfaceRaised },
   name: { flex: 1, marginStart: 8 },
   reply: { flexDirection: 'row', alignItems: 'center' },
-  replyText: { marginStart: 4, color: '#00E676' },
-  date: { marginTop: 4, color: 'rgba(255,255,255,0.45)' },
+  replyText: { marginStart: 4, color: colors.marked },
+  date: { marginTop: 4, color: colors.white45 },
   body: { marginTop: 8, lineHeight: 21, color: 'rgba(255,255,255,0.88)' },
   spoiler: {
     marginTop: 8,
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,178,52,0.12)',
   },
   spoilerLine: { flexDirection: 'row', alignItems: 'center' },
-  spoilerLabel: { marginStart: 6, color: '#FFB234' },
+  spoilerLabel: { marginStart: 6, color: colors.orangeLight },
 });

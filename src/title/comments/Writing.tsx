@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { AppText } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export interface SwitchRowProps {
   label: string;
@@ -15,8 +16,8 @@ export function SwitchRow({ label, value, onValueChange }: SwitchRowProps) {
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: '#3a3a3a', true: '#00C853' }}
-        thumbColor="#fff"
+        trackColor={{ false: colors.quietButton, true: colors.success }}
+        thumbColor={colors.text}
       />
       <AppText fontFamily="DanaFaNum-Regular" style={styles.switchLabel}>
         {label}
@@ -37,7 +38,7 @@ export function WritingBox({ placeholder, text, setText }: WritingBoxProps) {
     <TextInput
       accessibilityLabel={placeholder}
       placeholder={placeholder}
-      placeholderTextColor="rgba(255,255,255,0.4)"
+      placeholderTextColor={colors.white40}
       multiline
       value={text}
       onChangeText={setText}
@@ -68,7 +69,7 @@ export function ActionButton({
 }
 
 export const writingStyles = StyleSheet.create({
-  hint: { marginTop: 8, color: 'rgba(255,255,255,0.55)' },
+  hint: { marginTop: 8, color: colors.white55 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
 });
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
     minHeight: 90,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#131417',
-    color: '#fff',
+    backgroundColor: colors.background,
+    color: colors.text,
     fontFamily: 'DanaFaNum-Regular',
     fontSize: 13,
     textAlign: 'right',
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: '#00C853' },
-  secondary: { backgroundColor: '#2c2d33' },
+  primary: { backgroundColor: colors.success },
+  secondary: { backgroundColor: colors.surfaceHigh },
 });

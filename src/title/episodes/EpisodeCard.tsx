@@ -7,6 +7,7 @@ import { shared } from './look';
 import type { Mode } from './press';
 import { isSet, marksOf, selectionKey, sizeOf } from './qualities';
 import { QualityButton } from './QualityButton';
+import { colors } from '../../ui/theme';
 
 export interface EpisodeCardProps {
   episode: Episode;
@@ -73,7 +74,7 @@ export function EpisodeCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: colors.white06,
     borderRadius: 14,
     padding: 12,
     marginVertical: 6,

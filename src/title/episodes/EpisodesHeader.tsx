@@ -6,6 +6,7 @@ import { HeaderButton } from './HeaderButton';
 import { shared } from './look';
 import type { Mode } from './press';
 import { FILTERS, type QualityFilter } from './qualities';
+import { colors } from '../../ui/theme';
 
 export interface EpisodesHeaderProps {
   mode: Mode;
@@ -44,7 +45,7 @@ export function EpisodesHeader(props: EpisodesHeaderProps) {
                 onPress={props.onEndBatch}
                 style={shared.iconButton}
               >
-                <MaterialIcons name="close" size={20} color="#fff" />
+                <MaterialIcons name="close" size={20} color={colors.text} />
               </Pressable>
             </>
           ) : (
@@ -70,7 +71,7 @@ export function EpisodesHeader(props: EpisodesHeaderProps) {
           onPress={props.onSort}
           style={shared.iconButton}
         >
-          <MaterialIcons name="sort" size={20} color="#fff" />
+          <MaterialIcons name="sort" size={20} color={colors.text} />
         </Pressable>
       </View>
     </View>

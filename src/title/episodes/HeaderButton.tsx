@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../ui';
 import { PURPLE } from './look';
+import { colors } from '../../ui/theme';
 
 /** A text button of the tab's rows and boxes; the active one is highlighted. */
 export function HeaderButton({
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.hairline,
   },
   small: { paddingHorizontal: 10, paddingVertical: 6 },
   active: { backgroundColor: PURPLE },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Modal_Velmorin } from '../../ui';
 import { GREEN, shared } from './look';
 import { usesOwnPlayer } from './press';
+import { colors } from '../../ui/theme';
 
 const PLAYER_QUESTION = 'لطفا یکی از روش های زیر برای پخش ویدیو خود انتخاب کنید';
 
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: colors.white06,
   },
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../ui';
 import { DIM_WHITE, GREEN, PURPLE } from './look';
 import type { Mode } from './press';
 import { isSet } from './qualities';
+import { colors } from '../../ui/theme';
 
 export interface QualityButtonProps {
   quality: Quality;
@@ -64,7 +65,7 @@ export function QualityButton({
           color={isSelected ? PURPLE : DIM_WHITE}
         />
       ) : (
-        <Feather name={mode === 1 ? 'play' : 'arrow-down'} size={16} color="#fff" />
+        <Feather name={mode === 1 ? 'play' : 'arrow-down'} size={16} color={colors.text} />
       )}
     </Pressable>
   );
@@ -79,12 +80,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: colors.frame,
     paddingVertical: 8,
     paddingHorizontal: 8,
   },
   dim: { opacity: 0.3 },
-  downloaded: { backgroundColor: 'rgba(0,230,118,0.15)', borderColor: GREEN },
+  downloaded: { backgroundColor: colors.markedTint, borderColor: GREEN },
   selected: { borderColor: PURPLE, borderWidth: 2 },
   text: { alignItems: 'flex-start' },
   badge: { color: GREEN },

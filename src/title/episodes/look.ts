@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../ui/theme';
 
 // The episodes tab's colours and the shapes its boxes share.
 
-export const GREEN = '#00E676';
-export const PURPLE = '#7C4DFF';
-export const DIM_WHITE = 'rgba(255,255,255,0.5)';
+export const GREEN = colors.marked;
+export const PURPLE = colors.current;
+export const DIM_WHITE = colors.dimWhite;
 
 export const shared = StyleSheet.create({
   row: {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Modal_Velmorin } from '../../ui';
 import { shared } from './look';
 import { BOOKMARK_STATUSES, statusLabel, type BookmarkStatus } from './rules';
+import { colors } from '../../ui/theme';
 
 export interface BookmarkDialogProps {
   open: boolean;
@@ -35,7 +36,7 @@ export function BookmarkDialog(props: BookmarkDialogProps) {
             onPress={() => setListOpen(!listOpen)}
           >
             <AppText fontFamily="Vazir-Light-FD">{statusLabel(status)}</AppText>
-            <FontAwesome5 name="sort-down" size={14} color="#fff" />
+            <FontAwesome5 name="sort-down" size={14} color={colors.text} />
           </Pressable>
           {listOpen && (
             <View testID="bookmark-status-list" style={styles.list}>
@@ -65,7 +66,7 @@ export function BookmarkDialog(props: BookmarkDialogProps) {
         </View>
       ) : (
         <Pressable accessibilityRole="button" style={styles.signIn} onPress={props.onSignIn}>
-          <FontAwesome5 name="exclamation-circle" size={16} color="#fff" />
+          <FontAwesome5 name="exclamation-circle" size={16} color={colors.text} />
           <AppText fontFamily="Vazir-Light-FD" style={styles.signInText}>
             برای ثبت اشتراک ابتدا در اکانت خود وارد شوید
           </AppText>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: colors.frameStrong,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 40,
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   },
   list: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: colors.frame,
     borderRadius: 8,
     marginTop: 4,
   },
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  submit: { backgroundColor: '#00C853' },
+  submit: { backgroundColor: colors.success },
   signIn: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   signInText: { flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
 import { shared } from './look';
+import { colors } from '../../ui/theme';
 
 const noticePicture = require('../../../assets/images/notification3.png');
 
@@ -26,7 +27,7 @@ export function HeadButtons({
         style={styles.outlined}
         onPress={onBookmark}
       >
-        <FontAwesome5 name={bookmarked ? 'minus' : 'plus'} size={12} color="#fff" />
+        <FontAwesome5 name={bookmarked ? 'minus' : 'plus'} size={12} color={colors.text} />
         <AppText fontFamily="DanaFaNum-Bold" fontSize={12} style={styles.label}>
           {bookmarked ? 'حذف' : 'نشانک'}
         </AppText>
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.white60,
     borderRadius: 15,
     paddingHorizontal: 12,
     height: 30,

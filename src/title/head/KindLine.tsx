@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
 import { scoreText } from './rules';
+import { colors } from '../../ui/theme';
 
 /** The title's kind, a thin divider, and its score ("-" when it has none). */
 export function KindLine({ term, score }: { term: string | undefined; score: unknown }) {
@@ -12,7 +13,7 @@ export function KindLine({ term, score }: { term: string | undefined; score: unk
         {term}
       </AppText>
       <View style={styles.divider} />
-      <FontAwesome5 name="star" solid size={12} color="#FFC400" />
+      <FontAwesome5 name="star" solid size={12} color={colors.amber} />
       <AppText testID="head-score" fontFamily="DanaFaNum-Bold" fontSize={14} style={styles.score}>
         {scoreText(score)}
       </AppText>
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   divider: {
     width: 1,
     height: 12,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.dimWhite,
     marginHorizontal: 8,
   },
   score: { marginHorizontal: 4 },

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText, Modal_Velmorin } from '../../ui';
 import { shared } from './look';
+import { colors } from '../../ui/theme';
 
 const NOTICE_TEXT =
   'در صورت اضافه کردن کار به اطلاع رسانی , بعد از آپدیت هر قسمت از طریق نوتیفیکیشن بروز رسانی به شما اطلاع داده میشه';
@@ -26,7 +27,10 @@ export function NoticeDialog({
         </AppText>
         <Pressable
           accessibilityRole="button"
-          style={[shared.action, { backgroundColor: following ? '#FF1744' : '#304FFE' }]}
+          style={[
+            shared.action,
+            { backgroundColor: following ? colors.danger : colors.accentDeep },
+          ]}
           onPress={onSwitch}
         >
           <AppText fontFamily="IRANYekanX-Black" fontSize={11}>

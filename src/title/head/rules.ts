@@ -1,4 +1,5 @@
 import { isRecord } from '../../services/answers';
+import { colors } from '../../ui/theme';
 
 // The title head's decisions, apart from its drawing.
 
@@ -7,10 +8,10 @@ export type BookmarkStatus = 1 | 2 | 3 | -1;
 /** The bookmark statuses in the list's order: wire value, label and the colour of its dot. */
 export const BOOKMARK_STATUSES: readonly { value: BookmarkStatus; label: string; color: string }[] =
   [
-    { value: 1, label: 'در حال مشاهده', color: '#00C853' },
-    { value: 2, label: 'بعدا مشاهده میکنم', color: '#304FFE' },
-    { value: 3, label: 'تمام کردم', color: '#6200EA' },
-    { value: -1, label: 'رها کردم', color: '#FF1744' },
+    { value: 1, label: 'در حال مشاهده', color: colors.success },
+    { value: 2, label: 'بعدا مشاهده میکنم', color: colors.accentDeep },
+    { value: 3, label: 'تمام کردم', color: colors.purpleDeep },
+    { value: -1, label: 'رها کردم', color: colors.danger },
   ];
 
 export function statusLabel(status: BookmarkStatus): string {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, cardStyles } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export interface InfoItemProps {
   title: string;
@@ -21,7 +22,7 @@ export function InfoItem({ title, value, icon, onPress }: InfoItemProps) {
   return (
     <View style={styles.cell}>
       <View style={styles.label}>
-        <Feather name={icon} size={12} color="rgba(255,255,255,0.55)" />
+        <Feather name={icon} size={12} color={colors.white55} />
         <AppText
           fontFamily="DanaFaNum-Regular"
           fontSize={11}

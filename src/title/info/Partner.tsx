@@ -5,6 +5,7 @@ import { changeURL } from '../../services/common';
 import { AppText, Card, cardStyles } from '../../ui';
 import type { Post } from '../types';
 import { crew } from './facts';
+import { colors } from '../../ui/theme';
 
 export interface PartnerProps {
   data: Post;
@@ -17,7 +18,7 @@ export function Partner({ data }: PartnerProps) {
     <Card title="دست اندرکاران" testID="crew-card">
       {members.length === 0 ? (
         <View style={styles.empty}>
-          <Feather name="user-x" size={26} color="rgba(255,255,255,0.55)" />
+          <Feather name="user-x" size={26} color={colors.white55} />
           <AppText fontFamily="DanaFaNum-Regular" style={[cardStyles.faint, styles.emptyText]}>
             دست اندرکاری ثبت نشده است
           </AppText>
@@ -31,7 +32,7 @@ export function Partner({ data }: PartnerProps) {
           {members.map((member, index) => (
             <Pressable
               key={`${member.username}-${index}`}
-              android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+              android_ripple={{ color: colors.white12 }}
               style={styles.member}
             >
               <View>
@@ -40,7 +41,7 @@ export function Partner({ data }: PartnerProps) {
                   style={styles.avatar}
                 />
                 <View style={styles.badge}>
-                  <Feather name="check" size={9} color="#fff" />
+                  <Feather name="check" size={9} color={colors.text} />
                 </View>
               </View>
               <AppText fontFamily="IRANYekanX-Bold" numberOfLines={1} style={styles.name}>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.04)',
   },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#2a2b30' },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.surfaceRaised },
   badge: {
     position: 'absolute',
     bottom: 0,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#00C853',
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

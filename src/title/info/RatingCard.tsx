@@ -5,6 +5,7 @@ import { numberToPersian } from '../../services/common';
 import { AppText, Card, cardStyles } from '../../ui';
 import type { TitleRating } from '../types';
 import { ratingSummary } from './facts';
+import { colors } from '../../ui/theme';
 
 export interface RatingCardProps {
   rating: TitleRating;
@@ -20,7 +21,7 @@ export function RatingCard({ rating, onVote }: RatingCardProps) {
       testID="rating-card"
       aside={
         <Pressable accessibilityRole="button" style={styles.voteButton} onPress={onVote}>
-          <FontAwesome5 name="star" size={11} color="#FFC400" />
+          <FontAwesome5 name="star" size={11} color={colors.amber} />
           <AppText fontFamily="DanaFaNum-Bold" fontSize={11} style={styles.voteLabel}>
             ثبت رای
           </AppText>
@@ -43,7 +44,7 @@ export function RatingCard({ rating, onVote }: RatingCardProps) {
                 name="star"
                 solid
                 size={10}
-                color={n <= summary.filled ? '#FFC400' : '#3a3a3a'}
+                color={n <= summary.filled ? colors.amber : colors.quietButton}
               />
             ))}
           </View>
@@ -57,7 +58,13 @@ export function RatingCard({ rating, onVote }: RatingCardProps) {
               <AppText fontFamily="DanaFaNum-Regular" fontSize={11}>
                 {String(row.stars)}
               </AppText>
-              <FontAwesome5 name="star" solid size={8} color="#FFC400" style={styles.rowStar} />
+              <FontAwesome5
+                name="star"
+                solid
+                size={8}
+                color={colors.amber}
+                style={styles.rowStar}
+              />
               <View style={styles.track}>
                 <View
                   style={[styles.fill, { width: `${row.percent}%`, backgroundColor: row.color }]}
@@ -83,7 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#FFC400',
+    borderColor: colors.amber,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -99,7 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.hairline,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 3 },

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawerScreenNavigation } from '../../app/routes';
+import type { DrawerScreenNavigation } from '../../navigation/routes';
 import { changeURL, titleCleaner } from '../../services/common';
 import { AppText, Card, cardStyles, openTitle } from '../../ui';
 import type { Post } from '../types';
 import { seasonLinks, type SeasonLink } from './facts';
+import { colors } from '../../ui/theme';
 
 export interface RelatedProps {
   data: Post;
@@ -14,7 +15,7 @@ export interface RelatedProps {
 
 const LOOK = {
   prequel: { label: 'فصل قبل', icon: 'arrow-right', color: '#FF9100' },
-  sequel: { label: 'فصل بعد', icon: 'arrow-left', color: '#00E676' },
+  sequel: { label: 'فصل بعد', icon: 'arrow-left', color: colors.marked },
 } as const;
 
 export function SeasonRow({ item, type }: { item: SeasonLink; type: SeasonLink['type'] }) {
@@ -65,7 +66,7 @@ export function Related({ data }: RelatedProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  picture: { width: 50, height: 66, borderRadius: 8, backgroundColor: '#2a2b30' },
+  picture: { width: 50, height: 66, borderRadius: 8, backgroundColor: colors.surfaceRaised },
   texts: { flex: 1, marginStart: 12 },
   label: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   labelText: { marginStart: 6 },

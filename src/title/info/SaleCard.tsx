@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Card, cardStyles, Modal_Velmorin } from '../../ui';
 import type { Post } from '../types';
 import { persianPrice } from './facts';
+import { colors } from '../../ui/theme';
 
 const EXPLANATION =
   'پیش‌تر زیرنویس هر قسمت جدا از ویدیو فروخته می‌شد و باید آن را خودتان روی ویدیوی دانلود شده می‌گذاشتید. در این اپلیکیشن با خرید زیرنویس یک قسمت، ویدیوی همان قسمت با زیرنویس چسبیده برای تماشا در اپلیکیشن باز می‌شود؛ این ویدیو تنها پس از خرید زیرنویس آن قسمت قابل تماشاست.';
@@ -21,7 +22,7 @@ export function SaleCard({ data }: { data: Post }) {
           onPress={() => setExplained(true)}
         >
           <View style={styles.heading}>
-            <FontAwesome5 name="crown" size={13} color="#FFC400" />
+            <FontAwesome5 name="crown" size={13} color={colors.amber} />
             <AppText fontFamily="IRANYekanX-Bold" style={styles.headingText}>
               خرید زیرنویس انیمه
             </AppText>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Card } from '../../ui';
 import { statusBars } from './facts';
+import { colors } from '../../ui/theme';
 
 const TRACK_HEIGHT = 110;
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     height: TRACK_HEIGHT,
     marginTop: 6,
     borderRadius: 5,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.hairline,
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },

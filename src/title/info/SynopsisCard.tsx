@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawerScreenNavigation } from '../../app/routes';
+import type { DrawerScreenNavigation } from '../../navigation/routes';
 import { AppText, Card } from '../../ui';
 import type { Post } from '../types';
 import { genreNames, synopsis, teamName } from './facts';
+import { colors } from '../../ui/theme';
 
 /** The synopsis with the translation team and the genre tags, which lead into the search. */
 export function SynopsisCard({ data }: { data: Post }) {
@@ -61,7 +62,7 @@ export function SynopsisCard({ data }: { data: Post }) {
           <AppText fontFamily="DanaFaNum-Bold" fontSize={11}>
             {expanded ? 'مخفی کردن' : 'مشاهده بیشتر'}
           </AppText>
-          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color="#fff" />
+          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.text} />
         </Pressable>
       ) : null}
     </Card>
@@ -71,16 +72,16 @@ export function SynopsisCard({ data }: { data: Post }) {
 const styles = StyleSheet.create({
   roomForToggle: { marginBottom: 16, paddingBottom: 24 },
   team: {
-    backgroundColor: 'rgba(0,230,118,0.15)',
+    backgroundColor: colors.markedTint,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  text: { lineHeight: 22, color: 'rgba(255,255,255,0.85)' },
+  text: { lineHeight: 22, color: colors.white85 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, gap: 6 },
   tag: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: colors.white20,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#2a2b30',
+    backgroundColor: colors.surfaceRaised,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 4,

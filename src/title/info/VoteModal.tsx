@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Modal_Velmorin, StarPicker } from '../../ui';
+import { colors } from '../../ui/theme';
 
 export interface VoteModalProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function VoteModal(props: VoteModalProps) {
       {signedIn ? (
         <View style={styles.form}>
           <View style={styles.title}>
-            <FontAwesome5 name="star-half-alt" size={16} color="#FFC400" />
+            <FontAwesome5 name="star-half-alt" size={16} color={colors.amber} />
             <AppText fontFamily="IRANYekanX-Bold" fontSize={15} style={styles.titleText}>
               ثبت امتیاز
             </AppText>
@@ -42,7 +43,7 @@ export function VoteModal(props: VoteModalProps) {
             onPress={onSubmit}
           >
             {sending ? (
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={colors.text} />
             ) : (
               <AppText fontFamily="IRANYekanX-Bold">ثبت رای</AppText>
             )}
@@ -50,7 +51,7 @@ export function VoteModal(props: VoteModalProps) {
         </View>
       ) : (
         <Pressable accessibilityRole="button" style={styles.signIn} onPress={onSignIn}>
-          <FontAwesome5 name="exclamation-triangle" size={22} color="#FFC400" />
+          <FontAwesome5 name="exclamation-triangle" size={22} color={colors.amber} />
           <AppText fontFamily="DanaFaNum-Regular" style={styles.signInText}>
             برای ثبت امتیاز ابتدا وارد حساب کاربری خود شوید
           </AppText>
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     minWidth: 140,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#FFA000',
+    backgroundColor: colors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: '#304FFE',
+    backgroundColor: colors.accentDeep,
   },
 });

@@ -1,7 +1,8 @@
-import type { SearchParams } from '../../app/routes';
+import type { SearchParams } from '../../navigation/routes';
 import { asNumber, asRecord, asText, isRecord, recordList } from '../../services/answers';
 import { numberToPersian } from '../../services/common';
 import type { Post } from '../types';
+import { colors } from '../../ui/theme';
 
 /** A synopsis longer than this is cut to three lines until the user opens it. */
 export const SYNOPSIS_LIMIT = 150;
@@ -121,10 +122,10 @@ export interface StatusBar {
 }
 
 const STATUSES: Pick<StatusBar, 'key' | 'label' | 'color'>[] = [
-  { key: 's1', label: 'درحال تماشا', color: '#00C853' },
-  { key: 's2', label: 'قصد تماشا', color: '#304FFE' },
-  { key: 's3', label: 'تمام شده', color: '#6200EA' },
-  { key: 's4', label: 'رها شده', color: '#FF1744' },
+  { key: 's1', label: 'درحال تماشا', color: colors.success },
+  { key: 's2', label: 'قصد تماشا', color: colors.accentDeep },
+  { key: 's3', label: 'تمام شده', color: colors.purpleDeep },
+  { key: 's4', label: 'رها شده', color: colors.danger },
 ];
 
 /** The four bars of the statistics card; without statistics (or without the member) all are 0. */
@@ -154,8 +155,8 @@ export interface RatingSummary {
 
 function rowColor(stars: number): string {
   if (stars >= 4) return '#FFD700';
-  if (stars === 3) return '#FFB234';
-  return '#bbb';
+  if (stars === 3) return colors.orangeLight;
+  return colors.textSoft;
 }
 
 /** What the rating card shows of a rating record; vote maps may arrive as lists or be absent. */

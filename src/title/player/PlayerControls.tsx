@@ -19,6 +19,7 @@ import { PlayerSlider, lowEndOnRight } from './PlayerSlider';
 import type { PlaybackTime } from './seek';
 import { formatTime, seekDistance } from './time';
 import type { PlayerCore } from './usePlayerCore';
+import { colors } from '../../ui/theme';
 
 // What the streaming and the local-file player draw alike: the picture area that takes taps and
 // pans, the loading layer, the two overlays, the lock and the control bar's seek row.
@@ -117,7 +118,7 @@ export function LoadingLayer({ fullScreen }: { fullScreen: boolean }) {
       pointerEvents="none"
       style={[styles.layer, styles.loading, { top: -statusBar }]}
     >
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colors.text} />
       <AppText style={styles.loadingText}>{LOADING_TEXT}</AppText>
     </View>
   );
@@ -129,7 +130,7 @@ export const LOAD_FAILED_TEXT = 'ویدیو بارگزاری نشد';
 function FailureLayer({ hint }: { hint?: string }) {
   return (
     <View testID="player-failed" pointerEvents="none" style={[styles.layer, styles.loading]}>
-      <Feather name="alert-circle" size={32} color="#fff" />
+      <Feather name="alert-circle" size={32} color={colors.text} />
       <AppText style={styles.loadingText}>{LOAD_FAILED_TEXT}</AppText>
       {hint ? <AppText style={styles.failureHint}>{hint}</AppText> : null}
     </View>
@@ -230,7 +231,7 @@ export function LockButton({ onPress }: { onPress: () => void }) {
       hitSlop={6}
       style={styles.button}
     >
-      <Feather name="unlock" size={20} color="#fff" />
+      <Feather name="unlock" size={20} color={colors.text} />
     </Pressable>
   );
 }
@@ -245,7 +246,7 @@ export function UnlockButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={styles.unlock}
       >
-        <Feather name="lock" size={22} color="#fff" />
+        <Feather name="lock" size={22} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -324,18 +325,18 @@ export function ButtonGroup({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { overflow: 'hidden', backgroundColor: '#000' },
+  picture: { overflow: 'hidden', backgroundColor: colors.black },
   layer: { ...StyleSheet.absoluteFill },
   centred: { alignItems: 'center', justifyContent: 'center' },
   loading: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.scrimLight,
     gap: 10,
   },
   loadingText: { fontSize: 13 },
   failureHint: { fontSize: 12, opacity: 0.8 },
-  seekTime: { textShadowColor: '#000', textShadowRadius: 4 },
+  seekTime: { textShadowColor: colors.black, textShadowRadius: 4 },
   // On the side where the row starts, away from the header's back arrow.
   volumeRow: {
     position: 'absolute',
@@ -351,7 +352,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   volumePicture: { width: 20, height: 20 },
@@ -379,7 +380,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingBottom: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   controlBarRounded: { paddingBottom: 16 },
   seekRow: {

@@ -4,6 +4,7 @@ import { titleCleaner } from '../../services/common';
 import { AppText, Modal_Velmorin } from '../../ui';
 import { persianPrice } from '../info/facts';
 import { UNTYPED, type HeldRange } from './press';
+import { colors } from '../../ui/theme';
 
 const catPicture = require('../../../assets/images/cat.png');
 
@@ -104,7 +105,7 @@ export function RangeBox({
                 accessibilityLabel={label}
                 keyboardType="numeric"
                 placeholder="0"
-                placeholderTextColor="rgba(255,255,255,0.4)"
+                placeholderTextColor={colors.white40}
                 value={fieldText(range[field])}
                 onChangeText={(text) => setField(field, text)}
                 style={styles.input}
@@ -175,7 +176,7 @@ export function BuyBox({
 const styles = StyleSheet.create({
   box: { width: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  picture: { width: 54, height: 72, borderRadius: 8, backgroundColor: '#2a2b30' },
+  picture: { width: 54, height: 72, borderRadius: 8, backgroundColor: colors.surfaceRaised },
   titleTexts: { flex: 1, marginStart: 10 },
   tag: {
     alignSelf: 'flex-start',
@@ -185,15 +186,15 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: 'rgba(48,79,254,0.35)',
   },
-  offer: { marginTop: 6, color: 'rgba(255,255,255,0.85)' },
+  offer: { marginTop: 6, color: colors.white85 },
   fields: { flexDirection: 'row', gap: 10, marginTop: 12 },
   field: { flex: 1 },
   input: {
     marginTop: 4,
     height: 42,
     borderRadius: 10,
-    backgroundColor: '#131417',
-    color: '#fff',
+    backgroundColor: colors.background,
+    color: colors.text,
     textAlign: 'center',
     fontFamily: 'DanaFaNum-Regular',
     fontSize: 14,
@@ -201,9 +202,9 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: { flex: 1, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: '#00C853' },
-  cancel: { backgroundColor: '#2c2d33' },
+  confirm: { backgroundColor: colors.success },
+  cancel: { backgroundColor: colors.surfaceHigh },
   saving: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   cat: { width: 22, height: 22, opacity: 0.8 },
-  savingText: { marginStart: 8, color: 'rgba(255,255,255,0.6)' },
+  savingText: { marginStart: 8, color: colors.white60 },
 });

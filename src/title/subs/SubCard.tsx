@@ -6,6 +6,7 @@ import { asText } from '../../services/answers';
 import { AppText } from '../../ui';
 import type { SubtitleFile } from '../types';
 import { subCardLook } from './press';
+import { colors } from '../../ui/theme';
 
 export interface SubCardProps {
   item: SubtitleFile;
@@ -31,13 +32,18 @@ export function SubCard({ item, picture, width, onPress }: SubCardProps) {
         <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
         {look.locked ? (
           <View style={styles.lock} testID={`sub-lock-${episode}`}>
-            <FontAwesome5 name="lock" size={20} color="#fff" />
+            <FontAwesome5 name="lock" size={20} color={colors.text} />
           </View>
         ) : null}
       </View>
       <View style={styles.line}>
         <AppText fontFamily="IRANYekanX-Bold" fontSize={13}>{`Ep .${episode}`}</AppText>
-        <View style={[styles.badge, { backgroundColor: look.paid ? '#304FFE' : '#00C853' }]}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: look.paid ? colors.accentDeep : colors.success },
+          ]}
+        >
           <AppText fontFamily="DanaFaNum-Bold" fontSize={10}>
             {look.paid ? 'پولی' : 'رایگان'}
           </AppText>
@@ -48,7 +54,7 @@ export function SubCard({ item, picture, width, onPress }: SubCardProps) {
       </AppText>
       {look.days !== null ? (
         <BlurView intensity={40} tint="dark" style={styles.wait} testID={`sub-wait-${episode}`}>
-          <FontAwesome5 name="clock" size={20} color="#fff" />
+          <FontAwesome5 name="clock" size={20} color={colors.text} />
           <AppText fontFamily="DanaFaNum-Bold" style={styles.days}>
             {look.days}
           </AppText>
@@ -63,14 +69,14 @@ const styles = StyleSheet.create({
     margin: 5,
     padding: 8,
     borderRadius: 14,
-    backgroundColor: '#1b1c20',
+    backgroundColor: colors.card,
     overflow: 'hidden',
   },
-  picture: { width: '100%', height: 90, borderRadius: 10, backgroundColor: '#2a2b30' },
+  picture: { width: '100%', height: 90, borderRadius: 10, backgroundColor: colors.surfaceRaised },
   lock: {
     ...StyleSheet.absoluteFill,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimHeavy,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,12 +87,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
-  date: { marginTop: 4, color: 'rgba(255,255,255,0.55)' },
+  date: { marginTop: 4, color: colors.white55 },
   wait: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   days: { marginTop: 6 },
 });

@@ -6,6 +6,7 @@ import { useCurrentLoad } from '../../hooks';
 import { AppText, StarPicker } from '../../ui';
 import { sendVote } from '../api';
 import type { TitleRating } from '../types';
+import { colors } from '../../ui/theme';
 
 export interface RateProps {
   ID: number | string;
@@ -36,7 +37,7 @@ export function Rate({ ID, setRate }: RateProps) {
     <View style={styles.box}>
       <AppText fontFamily="IRANYekanX-Bold">به این کار چه امتیازی می دهید ؟</AppText>
       {answer === 1 ? (
-        <ActivityIndicator size="large" color="#FFC400" style={styles.spinner} />
+        <ActivityIndicator size="large" color={colors.amber} style={styles.spinner} />
       ) : answer ? (
         <AppText style={styles.answer}>{answer}</AppText>
       ) : (
@@ -45,7 +46,7 @@ export function Rate({ ID, setRate }: RateProps) {
             value={score}
             onChange={setScore}
             size={24}
-            offColor="#fff"
+            offColor={colors.text}
             style={styles.row}
           >
             <AppText fontFamily="DanaFaNum-Bold">{`${score} / 5`}</AppText>
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: '#FFA000',
+    backgroundColor: colors.orange,
   },
 });

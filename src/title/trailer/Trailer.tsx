@@ -9,6 +9,7 @@ import { AppText } from '../../ui';
 import { playerPictures } from '../player/PlayerControls';
 import { PlayerSlider } from '../player/PlayerSlider';
 import { formatTime } from '../player/time';
+import { colors } from '../../ui/theme';
 
 export { formatTime };
 
@@ -90,7 +91,7 @@ export function Trailer({ url, onClose }: TrailerProps) {
       </Pressable>
       {buffering ? (
         <View style={styles.buffering} pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={colors.text} />
         </View>
       ) : null}
       {controls ? (
@@ -134,7 +135,7 @@ export function Trailer({ url, onClose }: TrailerProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { width: LAYER_WIDTH, height: LAYER_HEIGHT, backgroundColor: '#000' },
+  layer: { width: LAYER_WIDTH, height: LAYER_HEIGHT, backgroundColor: colors.black },
   buffering: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimHeavy,
   },
   seekRow: {
     flexDirection: 'row',

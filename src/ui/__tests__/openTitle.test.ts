@@ -1,4 +1,4 @@
-import type { SingleParams } from '../../app/routes';
+import type { SingleParams } from '../../navigation/routes';
 import { openTitle, type TitleBack } from '../openTitle';
 
 describe('openTitle', () => {

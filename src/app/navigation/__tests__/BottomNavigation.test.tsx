@@ -26,7 +26,7 @@ import { Home } from '../../../home/Home';
 import { DB } from '../../../services/db';
 import { Single } from '../../../title/Single';
 import { ErrorScreen, Private, Update } from '../../notices';
-import type { TabRouteName } from '../../routes';
+import type { TabRouteName } from '../../../navigation/routes';
 
 // The home feed has its own tests; here it only counts how often it is mounted.
 jest.mock('../../../home/Home', () => {

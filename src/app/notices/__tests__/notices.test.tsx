@@ -11,7 +11,7 @@ import {
 import { BackHandler, DeviceEventEmitter, Linking, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '../../routes';
+import type { TabParamList } from '../../../navigation/routes';
 import { Error as ErrorNotice, Private, Update } from '..';
 
 const Tab = createBottomTabNavigator<TabParamList>();

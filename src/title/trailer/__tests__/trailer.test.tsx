@@ -10,6 +10,7 @@ import { playerPictures } from '../../player/PlayerControls';
 import { Rate } from '../Rate';
 import { formatTime, Trailer } from '../Trailer';
 import { expectConsoleWarn } from '../../../../test/console';
+import { waitUntil } from '../../../../test/settle';
 
 describe('the rating box', () => {
   let server: TestServer;
@@ -35,14 +36,7 @@ describe('the rating box', () => {
 
   /** Lets the answer arrive: waits while the box shows its spinner. */
   async function answered() {
-    for (
-      let tries = 0;
-      tries < 250 && screen.UNSAFE_queryAllByType(ActivityIndicator).length;
-      tries++
-    ) {
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
   }
 
   it('shows a refusal text in place of the stars and keeps the rating', async () => {
