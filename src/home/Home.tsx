@@ -6,6 +6,7 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
 import { LoadFailure } from '../ui';
+import { HeaderTop } from './HeaderTop';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
@@ -75,8 +76,7 @@ export function Home() {
   return (
     <View style={styles.screen}>
       <StatusBarLook translucent backgroundColor="transparent" />
-      {/* The header bar's place; it follows the list's scroll position. */}
-      <View testID="home-header" style={{ backgroundColor: headerColor }} />
+      <HeaderTop abs={false} background={headerColor} />
       <FlatList
         testID="home-list"
         data={failed ? noRows : homeRows}
