@@ -54,6 +54,9 @@ test('two queued episodes download, one paused and resumed on the way, into the 
     await page.getByRole('button', { name: `مکث قسمت ${second.episode}` }).click();
     await page.getByRole('button', { name: `ادامه قسمت ${second.episode}` }).waitFor();
     await keepScreenshot(page, 'downloads-queue-paused');
+    // The row shows paused at once; the stalled transfer itself ends only when its read times
+    // out, as on the phone, or when the connection goes, as here.
+    service.endHanging();
     await page.getByRole('button', { name: `ادامه قسمت ${second.episode}` }).click();
     await page.getByText('ویدئویی در صف دانلود شما قرار ندارد').waitFor({ timeout: 15000 });
 

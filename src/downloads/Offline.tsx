@@ -15,7 +15,7 @@ import { PADDING_BOTTOM } from '../services/globals';
 import type { DownloadRow } from '../services/types';
 import { VideoOffline } from '../title/VideoOffline';
 import { AppText, openTitle as openTitlePage, Pagination } from '../ui';
-import { deleteEpisode, deleteTitle } from './offline/library';
+import { deleteEpisode, deleteTitle, dropRowsWithoutFiles } from './offline/library';
 import {
   DeleteConfirm,
   PlayerChooser,
@@ -97,13 +97,15 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
           if (stored === '1' || stored === '2') setChoice(stored);
         })
         .catch(() => undefined);
-      showList();
+      dropRowsWithoutFiles(db)
+        .catch((error) => console.warn('Looking for gone files failed:', error))
+        .finally(showList);
       return () => {
         clearTimeout(searchTimer.current);
         setPlaying(NOT_PLAYING);
         showList();
       };
-    }, [showList]),
+    }, [db, showList]),
   );
 
   useEffect(() => () => clearTimeout(refreshTimer.current), []);

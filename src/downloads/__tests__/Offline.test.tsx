@@ -4,7 +4,7 @@ import nodePath from 'node:path';
 import { DeviceEventEmitter } from 'react-native';
 
 import backgroundDownloader from '../../../test/platform/backgroundDownload';
-import fs, { resetFs } from '../../../test/platform/fs';
+import fs, { resetFs, setKeepsFiles } from '../../../test/platform/fs';
 import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { currentVideo, resetVideo } from '../../../test/platform/video';
@@ -90,6 +90,21 @@ describe('titles and episodes', () => {
 
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await screen.findByText(/ویدیو آماده دانلود$/);
+  });
+
+  it.each([
+    ['the browser build, whose files a reload loses, drops it', false],
+    ['the phone keeps it', true],
+  ])('a finished row whose file is gone: %s', async (_case, keeps) => {
+    setKeepsFiles(keeps);
+    nodeFs.rmSync(finished(7, 1, 2, 'اسپای'));
+    finished(8, 1, 1, 'برسرک');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'برسرک' });
+    expect(screen.queryByRole('button', { name: 'اسپای' }) !== null).toBe(keeps);
+    expect(rawDatabase('Anime_DB').prepare('SELECT post_id FROM downloads').all()).toHaveLength(
+      keeps ? 2 : 1,
+    );
   });
 
   it('finds titles by a typed text, one card per matching episode', async () => {
