@@ -115,18 +115,17 @@ describe('what a reply says', () => {
     expect(statusTaken(status)).toBe(taken);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a failed handler', { code: 'internal_server_error', message: 'x', data: { status: 500 } }],
-    ['a refusal with a status in text', { code: 'rest_forbidden', data: { status: '403' } }],
-    ['a record without data', { code: 'x', message: 'y' }],
-    ['a status below 400', { code: 'x', data: { status: 200 } }],
-    ['a refusal of the app itself', { status: false, message: 'این مطلب خصوصی است' }],
-    ['a list', [{ code: 'x', data: { status: 500 } }]],
-    ['nothing', null],
-  ].map(([label, value], index) => [label as string, value, index < 2]))(
-    '%s is an error record: %s',
-    (_label, value, expected) => {
-      expect(isErrorRecord(value)).toBe(expected);
-    },
-  );
+  it.each<[string, unknown, boolean]>(
+    [
+      ['a failed handler', { code: 'internal_server_error', message: 'x', data: { status: 500 } }],
+      ['a refusal with a status in text', { code: 'rest_forbidden', data: { status: '403' } }],
+      ['a record without data', { code: 'x', message: 'y' }],
+      ['a status below 400', { code: 'x', data: { status: 200 } }],
+      ['a refusal of the app itself', { status: false, message: 'این مطلب خصوصی است' }],
+      ['a list', [{ code: 'x', data: { status: 500 } }]],
+      ['nothing', null],
+    ].map(([label, value], index) => [label as string, value, index < 2]),
+  )('%s is an error record: %s', (_label, value, expected) => {
+    expect(isErrorRecord(value)).toBe(expected);
+  });
 });
