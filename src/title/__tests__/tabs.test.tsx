@@ -617,3 +617,16 @@ describe('the donation tab', () => {
     expect(sent('post/donate/add/')).toEqual([]);
   });
 });
+
+describe('the episodes tab', () => {
+  it('is shown again when the download manager opened from it goes back', async () => {
+    await open(titleIds.free);
+    await showTab('اپیزودها');
+    fireEvent.press(screen.getByText('دانلود', { exact: true }));
+    await act(async () => fireEvent.press(screen.getByText('مدیریت دانلود', { exact: true })));
+    await until(() => screen.getByText(/ویدیو آماده دانلود$/));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' })));
+    await until(() => expect(screen.getByRole('tab', { name: 'اپیزودها' })).toBeSelected());
+    await until(() => screen.getByText('مدیریت دانلود', { exact: true }));
+  });
+});
