@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   dim: { color: colors.mutedText },
   password: { gap: spacing.gap },
   pair: { flexDirection: 'row', gap: spacing.gap },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0, flexBasis: 0 },
   passButton: {
     alignItems: 'center',
     paddingVertical: spacing.gap,
