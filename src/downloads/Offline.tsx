@@ -14,8 +14,8 @@ import { DB } from '../services/db';
 import { PADDING_BOTTOM } from '../services/globals';
 import type { DownloadRow } from '../services/types';
 import { VideoOffline } from '../title/VideoOffline';
-import { AppText, openTitle as openTitlePage, Pagination } from '../ui';
-import { deleteEpisode, deleteTitle } from './offline/library';
+import { AppText, BackTitle, openTitle as openTitlePage, Pagination } from '../ui';
+import { deleteEpisode, deleteTitle, dropRowsWithoutFiles } from './offline/library';
 import {
   DeleteConfirm,
   PlayerChooser,
@@ -97,13 +97,15 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
           if (stored === '1' || stored === '2') setChoice(stored);
         })
         .catch(() => undefined);
-      showList();
+      dropRowsWithoutFiles(db)
+        .catch((error) => console.warn('Looking for gone files failed:', error))
+        .finally(showList);
       return () => {
         cancelTimer('search');
         setPlaying(NOT_PLAYING);
         showList();
       };
-    }, [cancelTimer, showList]),
+    }, [cancelTimer, db, showList]),
   );
 
   // A change of the open title always ends what played.
@@ -200,6 +202,13 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
       style={[styles.library, { paddingTop: inTitle ? 0 : header ? statusBar.height() || 24 : 10 }]}
     >
       {inTitle && playing.isPlay ? (
+        // The player takes the title's header; the browser has no back key, so the way back to
+        // the title's episodes stays on screen.
+        <View style={[styles.playerBack, { paddingTop: statusBar.height() + 10 }]}>
+          <BackTitle title={asText(first?.title)} onBack={() => setPlaying(NOT_PLAYING)} />
+        </View>
+      ) : null}
+      {inTitle && playing.isPlay ? (
         <VideoOffline
           url={playing.url}
           play
@@ -288,6 +297,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 }
 
 const styles = StyleSheet.create({
+  playerBack: { paddingHorizontal: 16, paddingBottom: 10 },
   library: { flex: 1, backgroundColor: colors.background },
   nowPlaying: {
     flexDirection: 'row',
