@@ -2,10 +2,10 @@ import { decodeTokenPayload } from '../platform/jwt';
 import { isRecord } from './answers';
 import { hostSettings } from './config';
 import { globals, url } from './globals';
-import { getData, storeData } from './storage';
+import { getData, removeData, storeData } from './storage';
 import type { AppInfo } from './types';
 
-export { getData, storeData };
+export { getData, removeData, storeData };
 export { cacheVideo } from './cacheVideo';
 
 const USER_AGENT =
@@ -180,9 +180,37 @@ export function storeInBackground(key: string, value: string): void {
   storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
 }
 
-/** Forgets the stored token; the caller updates the app-wide record itself. */
+/**
+ * The saved sign-in entry without its password: a signed-out phone offers the name again, never
+ * the password. Null when there is no entry or it cannot be read (it is then dropped whole).
+ */
+export function withoutPassword(entry: string | null): string | null {
+  if (!entry) return null;
+  try {
+    const parsed: unknown = JSON.parse(entry);
+    if (!isRecord(parsed)) return null;
+    return JSON.stringify({ user: typeof parsed.user === 'string' ? parsed.user : '', pass: '' });
+  } catch {
+    return null;
+  }
+}
+
+async function forgetSavedPassword(): Promise<void> {
+  const kept = withoutPassword(await getData('login'));
+  if (kept === null) await removeData('login');
+  else await storeData('login', kept);
+}
+
+/**
+ * Forgets the stored token and the saved password (the name stays for the next sign-in); the
+ * caller clears `login` and `userData` of the app-wide record itself. Neither write is waited
+ * for.
+ */
 export function logOut(): void {
   storeInBackground('jwt', '');
+  forgetSavedPassword().catch((error) =>
+    console.warn('Could not forget the saved password:', error),
+  );
 }
 
 const ORIGIN = /^https?:\/\/[^/]*/i;

@@ -176,4 +176,23 @@ describe('logOut', () => {
       server: 'https://a.example/velmorin/',
     });
   });
+
+  it.each([
+    [
+      'keeps the name of the saved sign-in',
+      '{"user":"sara","pass":"pw-1"}',
+      '{"user":"sara","pass":""}',
+    ],
+    ['drops an entry that does not read', 'not json', undefined],
+    ['drops an entry that is not a record', '["sara","pw-1"]', undefined],
+  ])('%s and forgets its password', async (_label, saved, kept) => {
+    await storeData('jwt', 'tok-6');
+    await storeData('login', saved);
+
+    logOut();
+    await settle();
+
+    expect(secureStoreContents().jwt).toBe('');
+    expect(secureStoreContents().login).toBe(kept);
+  });
 });
