@@ -10,7 +10,13 @@ import {
   statusTaken,
   webAddress,
 } from '../services/answers';
-import { changeURL, request, storeInBackground, titleCleaner } from '../services/common';
+import {
+  changeURL,
+  request,
+  storeInBackground,
+  titleCleaner,
+  tokenPayload,
+} from '../services/common';
 
 // Every call the account screens make to the service, each read where it enters (null: no
 // usable answer came). The sign-in, sign-up and recovery calls send no bearer token.
@@ -29,7 +35,9 @@ export async function loginRequest(
 ): Promise<string | false> {
   const path = captchaToken ? 'user/aut_ios/' : 'user/auth/';
   const answer = await request(path, 'POST', { user, pass, machineID, token: captchaToken });
-  if (isRecord(answer) && typeof answer.jwt === 'string') {
+  // A token that does not decode names no account: taken, it would sign in nobody and be
+  // dropped by the next feed load.
+  if (isRecord(answer) && typeof answer.jwt === 'string' && tokenPayload(answer.jwt) !== null) {
     storeInBackground('jwt', answer.jwt);
     return answer.jwt;
   }
@@ -52,11 +60,16 @@ export type RegisterReply = { taken: true } | { taken: false; error: string };
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** Said for a refused sign-up whose answer names nothing that was wrong. */
+export const REGISTER_REFUSED = 'ثبت نام انجام نشد، لطفا اطلاعات را بررسی کرده و دوباره تلاش کنید';
+
 export function readRegisterReply(answer: unknown): RegisterReply | null {
   if (!isRecord(answer)) return null;
   if (statusTaken(answer.status)) return { taken: true };
-  // The service lists what was wrong; the form shows the first.
-  return { taken: false, error: asText(listOf(answer.error, isText)[0]) };
+  // The service lists what was wrong; the form shows the first. A single text is shown as it is.
+  const listed = typeof answer.error === 'string' ? answer.error : listOf(answer.error, isText)[0];
+  const error = (listed ?? '').trim() || messageOf(answer).trim();
+  return { taken: false, error: error || REGISTER_REFUSED };
 }
 
 /** Makes an account; the device is not named at sign-up. */
@@ -70,18 +83,35 @@ export interface ForgotReply {
   taken: boolean;
   /** Shown when the step was refused. */
   message: string;
-  /** The account's name and its newly issued password, once the code was right. */
+  /** The account's name and its newly issued password, as texts; empty when they did not come. */
   username: string;
   password: string;
+  /**
+   * Both came as non-empty texts, exactly as issued. Only such a pair may be saved for the
+   * sign-in form: a number may have lost leading zeros, and anything else is no password.
+   */
+  complete: boolean;
+}
+
+function issuedText(value: unknown): string {
+  if (typeof value === 'string') return value.trim() === '' ? '' : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function readForgotReply(answer: unknown): ForgotReply | null {
   if (!isRecord(answer)) return null;
+  const username = issuedText(answer.username);
+  const password = issuedText(answer.password);
   return {
     taken: statusTaken(answer.status),
     message: messageOf(answer),
-    username: asText(answer.username),
-    password: asText(answer.password),
+    username,
+    password,
+    complete:
+      typeof answer.username === 'string' &&
+      typeof answer.password === 'string' &&
+      username !== '' &&
+      password !== '',
   };
 }
 
