@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabNavigator } from '../navigation/routes';
-import { useFocusBackKey } from '../hooks';
+import { useFocusBackKey, useTimers } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -14,8 +14,8 @@ import { DB } from '../services/db';
 import { PADDING_BOTTOM } from '../services/globals';
 import type { DownloadRow } from '../services/types';
 import { VideoOffline } from '../title/VideoOffline';
-import { AppText, openTitle as openTitlePage, Pagination } from '../ui';
-import { deleteEpisode, deleteTitle } from './offline/library';
+import { AppText, BackTitle, openTitle as openTitlePage, Pagination } from '../ui';
+import { deleteEpisode, deleteTitle, dropRowsWithoutFiles } from './offline/library';
 import {
   DeleteConfirm,
   PlayerChooser,
@@ -86,8 +86,8 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useTimers<'search' | 'refresh'>();
+  const { cancel: cancelTimer } = timers;
   const { openTitle, showList, showTitle } = library;
 
   useFocusEffect(
@@ -97,21 +97,21 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
           if (stored === '1' || stored === '2') setChoice(stored);
         })
         .catch(() => undefined);
-      showList();
+      dropRowsWithoutFiles(db)
+        .catch((error) => console.warn('Looking for gone files failed:', error))
+        .finally(showList);
       return () => {
-        clearTimeout(searchTimer.current);
+        cancelTimer('search');
         setPlaying(NOT_PLAYING);
         showList();
       };
-    }, [showList]),
+    }, [cancelTimer, db, showList]),
   );
-
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   // A change of the open title always ends what played.
   const openOne = (postId: number) => {
     // A search typed just before must not replace the title's episodes when its timer fires.
-    clearTimeout(searchTimer.current);
+    timers.cancel('search');
     setPlaying(NOT_PLAYING);
     showTitle(postId);
   };
@@ -135,8 +135,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 
   const changeSearch = (text: string) => {
     setSearchText(text);
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => library.search(text), SEARCH_DELAY_MS);
+    timers.start('search', SEARCH_DELAY_MS, () => library.search(text));
   };
 
   const chooseTarget = (next: Target) => {
@@ -145,11 +144,10 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
   };
 
   const refreshLater = (work: () => void) => {
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
+    timers.start('refresh', REFRESH_DELAY_MS, () => {
       work();
       setTarget(NO_TARGET);
-    }, REFRESH_DELAY_MS);
+    });
   };
 
   const confirmDelete = async () => {
@@ -203,6 +201,13 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
     <View
       style={[styles.library, { paddingTop: inTitle ? 0 : header ? statusBar.height() || 24 : 10 }]}
     >
+      {inTitle && playing.isPlay ? (
+        // The player takes the title's header; the browser has no back key, so the way back to
+        // the title's episodes stays on screen.
+        <View style={[styles.playerBack, { paddingTop: statusBar.height() + 10 }]}>
+          <BackTitle title={asText(first?.title)} onBack={() => setPlaying(NOT_PLAYING)} />
+        </View>
+      ) : null}
       {inTitle && playing.isPlay ? (
         <VideoOffline
           url={playing.url}
@@ -292,6 +297,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 }
 
 const styles = StyleSheet.create({
+  playerBack: { paddingHorizontal: 16, paddingBottom: 10 },
   library: { flex: 1, backgroundColor: colors.background },
   nowPlaying: {
     flexDirection: 'row',

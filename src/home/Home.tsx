@@ -6,9 +6,13 @@ import { useHomeGlobal } from '../app/HomeGlobal';
 import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
 import { LoadFailure } from '../ui';
+import { Calendar } from './Calendar';
+import { Filter } from './Filter';
+import { HeaderTop } from './HeaderTop';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
+import { Free, Subs } from './Subs';
 import { useHeaderColour } from './useHeaderColour';
 import { useHomeFeed } from './useHomeFeed';
 import { useHomeFocus } from './useHomeFocus';
@@ -53,21 +57,34 @@ export function Home() {
 
   const renderRow: ListRenderItem<HomeRowKind> = useCallback(
     ({ item }) => {
+      const { home: record, seeSchedule } = rowState;
       switch (item) {
+        case 'filter':
+          return <Filter types={record.types} />;
+        case 'subs':
+          return <Subs data={record.subs} navigation={navigation} />;
+        case 'free':
+          return record.free.length > 0 ? (
+            <Free data={record.free} navigation={navigation} />
+          ) : null;
+        case 'calendar':
+          // Only the service's text "-1" hides it; the number -1 does not.
+          return seeSchedule === '-1' ? null : (
+            <Calendar checker={record.subs} schedule={record.schedule} navigation={navigation} />
+          );
         case 'complete':
-          return <CompletedBox checker={rowState.home.subs} data={rowState.home.complete} />;
+          return <CompletedBox checker={record.subs} data={record.complete} />;
         case 'new':
-          return <NewestBox checker={rowState.home.subs} data={rowState.home.new} />;
+          return <NewestBox checker={record.subs} data={record.new} />;
         case 'vip':
           // The subscription promo stays off the feed.
           return null;
         default:
-          // The slider, stories, category search, subtitle, free, discount and calendar rows
-          // keep their places here.
+          // The slider, stories and discount rows keep their places here.
           return null;
       }
     },
-    [rowState],
+    [rowState, navigation],
   );
 
   const failed = feed.status === 'failed';
@@ -75,8 +92,7 @@ export function Home() {
   return (
     <View style={styles.screen}>
       <StatusBarLook translucent backgroundColor="transparent" />
-      {/* The header bar's place; it follows the list's scroll position. */}
-      <View testID="home-header" style={{ backgroundColor: headerColor }} />
+      <HeaderTop abs={false} background={headerColor} />
       <FlatList
         testID="home-list"
         data={failed ? noRows : homeRows}

@@ -38,6 +38,7 @@ export function fsRoot(): string {
 /** Empties the temp folder, leaving the documents and external-storage folders in place. */
 export function resetFs(): void {
   appendBudget = null;
+  keepsFiles = true;
   nodeFs.rmSync(root, { recursive: true, force: true });
   nodeFs.mkdirSync(DocumentDirectoryPath, { recursive: true });
   nodeFs.mkdirSync(ExternalStorageDirectoryPath, { recursive: true });
@@ -70,9 +71,19 @@ function local(path: string): string {
   return path.replace(/^file:\/\//, '');
 }
 
+let keepsFiles = true;
+
+/** Makes the stand-in a file system whose files do not outlive the app (the browser build's). */
+export function setKeepsFiles(keeps: boolean): void {
+  keepsFiles = keeps;
+}
+
 const fs: FileSystem = {
   DocumentDirectoryPath,
   ExternalStorageDirectoryPath,
+  get keepsFiles() {
+    return keepsFiles;
+  },
   exists: async (path) => nodeFs.existsSync(local(path)),
   mkdir: async (path) => {
     await fsp.mkdir(local(path), { recursive: true });

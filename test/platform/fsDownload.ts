@@ -3,7 +3,10 @@ import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 
+import { progressReporter } from '../../src/platform/fs/progressRule';
 import type { DownloadFileOptions, DownloadFileResult } from '../../src/platform/fs/types';
+
+export { progressReporter };
 
 // Real HTTP transfers into real files, reporting as the phone's download layer does (its Android
 // Downloader): the begin callback with the status and headers, progress by its rule, the result
@@ -42,37 +45,6 @@ function headersOf(message: http.IncomingMessage): Record<string, string> {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return headers;
-}
-
-/**
- * The phone's progress rule, read after each read: with an interval, at most one report per
- * interval; without interval or divider, every read; with a divider, when the rounded percent
- * is a multiple of it and differs from the last one reported (or the last byte arrived). The
- * first report is never at 0 %.
- */
-export function progressReporter(
-  options: Pick<DownloadFileOptions, 'progress' | 'progressDivider' | 'progressInterval'>,
-  jobId: number,
-  clock: () => number = Date.now,
-) {
-  const divider = options.progressDivider ?? 0;
-  const interval = options.progressInterval ?? 0;
-  let lastValue = 0;
-  let lastAt = 0;
-  return (bytesWritten: number, contentLength: number) => {
-    if (!options.progress) return;
-    if (interval > 0) {
-      const at = clock();
-      if (at - lastAt <= interval) return;
-      lastAt = at;
-    } else if (divider > 0) {
-      const percent = Math.round((bytesWritten * 100) / contentLength);
-      if (percent % divider !== 0) return;
-      if (percent === lastValue && bytesWritten !== contentLength) return;
-      lastValue = percent;
-    }
-    options.progress({ jobId, contentLength, bytesWritten });
-  };
 }
 
 const HEAD_LIMIT = 64 * 1024;

@@ -22,6 +22,11 @@ export interface VideoStandIn {
   load(event: Partial<VideoLoadEvent> & { duration: number }): void;
   progress(event: Partial<VideoProgressEvent> & { currentTime: number }): void;
   buffer(isBuffering: boolean): void;
+  /**
+   * What the phone's player reports for a server that accepts the connection and then sends
+   * nothing: the load start and a buffering report, then nothing more (no error, no load).
+   */
+  stall(): void;
   end(): void;
   error(message: string): void;
   /** The platform refused to start playback. */
@@ -51,6 +56,10 @@ function standIn(record: ShownVideo): VideoStandIn {
     load: (event) => record.props.onLoad?.({ currentTime: 0, ...event }),
     progress: (event) => record.props.onProgress?.({ seekableDuration: 0, ...event }),
     buffer: (isBuffering) => record.props.onBuffer?.({ isBuffering }),
+    stall: () => {
+      record.props.onLoadStart?.();
+      record.props.onBuffer?.({ isBuffering: true });
+    },
     end: () => record.props.onEnd?.(),
     error: (message) => record.props.onError?.({ message }),
     refusePlay: () => record.props.onPlayRefused?.(),

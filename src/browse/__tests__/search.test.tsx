@@ -107,7 +107,7 @@ describe('the search screen against the sample service', () => {
 
   // The list asks for its next page whenever its end comes near (under Jest at once, as nothing
   // has a size): the pages asked must follow one another, one at a time, never twice.
-  const pagesAsked = () => searches().map((body) => body.page);
+  const pagesAsked = () => searches().map((body) => (body as { page: number }).page);
   const oneAfterAnother = (pages: number[], from: number) =>
     pages.every((page, index) => page === from + index);
 
@@ -118,7 +118,7 @@ describe('the search screen against the sample service', () => {
       routes: ['single_drawer', 'root_drawer'],
     });
     await settle();
-    expect(searches()[0]).toEqual(searchBody({ genre: ['اکشن'] }, 1));
+    expect(searches()[0] as object).toEqual(searchBody({ genre: ['اکشن'] }, 1));
     expect(oneAfterAnother(pagesAsked(), 1)).toBe(true);
     expect(service.requests.some((r) => r.path === 'post/search/')).toBe(true);
     expect(screen.getByTestId('active-filters')).toBeTruthy();

@@ -4,7 +4,7 @@ import nodePath from 'node:path';
 import { DeviceEventEmitter } from 'react-native';
 
 import backgroundDownloader from '../../../test/platform/backgroundDownload';
-import fs, { resetFs } from '../../../test/platform/fs';
+import fs, { resetFs, setKeepsFiles } from '../../../test/platform/fs';
 import { handOvers, resetIntent } from '../../../test/platform/intent';
 import { rawDatabase, resetSqlite } from '../../../test/platform/sqlite';
 import { currentVideo, resetVideo } from '../../../test/platform/video';
@@ -92,6 +92,21 @@ describe('titles and episodes', () => {
     await screen.findByText(/ویدیو آماده دانلود$/);
   });
 
+  it.each([
+    ['the browser build, whose files a reload loses, drops it', false],
+    ['the phone keeps it', true],
+  ])('a finished row whose file is gone: %s', async (_case, keeps) => {
+    setKeepsFiles(keeps);
+    nodeFs.rmSync(finished(7, 1, 2, 'اسپای'));
+    finished(8, 1, 1, 'برسرک');
+    await openLibrary();
+    await screen.findByRole('button', { name: 'برسرک' });
+    expect(screen.queryByRole('button', { name: 'اسپای' }) !== null).toBe(keeps);
+    expect(rawDatabase('Anime_DB').prepare('SELECT post_id FROM downloads').all()).toHaveLength(
+      keeps ? 2 : 1,
+    );
+  });
+
   it('finds titles by a typed text, one card per matching episode', async () => {
     finished(7, 1, 2, 'اسپای');
     finished(7, 2, 2, 'اسپای');
@@ -100,7 +115,7 @@ describe('titles and episodes', () => {
     await screen.findByRole('button', { name: 'برسرک' });
     fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
     // The search waits for the typing to pause before it narrows the list.
-    await waitUntil(() => expect(screen.queryByText('برسرک')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('برسرک')).not.toBeOnTheScreen());
     expect(screen.getAllByText('اسپای')).toHaveLength(2);
   });
 
@@ -110,16 +125,22 @@ describe('titles and episodes', () => {
     finished(8, 2, 1, 'برسرک');
     await openLibrary();
     await screen.findByRole('button', { name: 'برسرک' });
-    fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
-    await act(async () => press('برسرک'));
-    await screen.findByText('TV • ۲ فایل');
-    // Past the search's delay.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
-    expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
-      'قسمت 2',
-      'قسمت 1',
-    ]);
-    expect(screen.getByText('TV • ۲ فایل')).toBeTruthy();
+    // The search's timer is made on a fake clock, so that the test can pass its delay at once.
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
+      await act(async () => press('برسرک'));
+      await screen.findByText('TV • ۲ فایل');
+      await act(async () => jest.runOnlyPendingTimers());
+      await settle();
+      expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
+        'قسمت 2',
+        'قسمت 1',
+      ]);
+      expect(screen.getByText('TV • ۲ فایل')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -133,6 +154,19 @@ describe('playing', () => {
     expect(screen.getByTestId('video-offline')).toBeTruthy();
     expect(currentVideo()?.props.source).toBe(`file://${path}`);
     expect(screen.getByText('در حال پخش: قسمت 1')).toBeTruthy();
+  });
+
+  it('keeps a way back on screen while playing: it ends the playing and shows the title again', async () => {
+    finished(7, 1, 2, 'اسپای');
+    await openLibrary();
+    await screen.findByText('اسپای');
+    await act(async () => press('اسپای'));
+    await act(async () => press('قسمت 1'));
+    expect(screen.getByTestId('video-offline')).toBeTruthy();
+    await act(async () => press('بازگشت'));
+    expect(screen.queryByTestId('video-offline')).toBeNull();
+    expect(screen.getByText('TV • ۱ فایل')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'قسمت 1', exact: true } as never)).toBeTruthy();
   });
 
   it('with the outside player hands a new-engine file over as video/*, and plays an old one inside', async () => {
@@ -200,7 +234,7 @@ describe('deleting', () => {
     await act(async () => press('حذف اسپای'));
     expect(screen.getByText('آیا کل انیمه اسپای حذف شود؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
-    await waitUntil(() => expect(screen.queryByText('اسپای')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('اسپای')).not.toBeOnTheScreen());
     await settle();
     expect(nodeFs.readdirSync(`${newRoot}/7`)).toEqual([]);
     expect(nodeFs.readdirSync(`${oldRoot}/7`)).toEqual([]);

@@ -133,6 +133,21 @@ async function deleteUnnamedRow(db: Query, postId: TitleId, rowId: number): Prom
 }
 
 /**
+ * Where files do not outlive the app (the browser build), drops the finished rows whose file is
+ * gone, so that the library never lists an episode it cannot play. On the phone a file that is
+ * not found may lie on storage that is away for a while: its row stays.
+ */
+export async function dropRowsWithoutFiles(db: Query): Promise<void> {
+  if (fs.keepsFiles) return;
+  const finished = await rows(db, `SELECT * FROM downloads WHERE ${FINISHED}`, []);
+  for (const row of finished) {
+    const path = rowFilePath(row) ?? rowFilePath({ ...row, filename: row.url });
+    if (path !== null && (await fs.exists(path))) continue;
+    await db.query('DELETE FROM downloads WHERE ID = ?', [row.ID]);
+  }
+}
+
+/**
  * Deletes a whole title from the library: the entries of both of its folders and its finished
  * rows. Files that a queued row of the title still names (and their resume tails) stay, so a
  * download in hand keeps its file.

@@ -5,6 +5,7 @@ import type { FileSystem } from './types';
 const fs: FileSystem = {
   DocumentDirectoryPath: RNFS.DocumentDirectoryPath,
   ExternalStorageDirectoryPath: RNFS.ExternalStorageDirectoryPath,
+  keepsFiles: true,
   exists: (path) => RNFS.exists(path),
   mkdir: (path) => RNFS.mkdir(path),
   readDir: async (path) =>

@@ -1,3 +1,4 @@
+import { progressReporter } from './progressRule';
 import type {
   DirectoryEntry,
   DownloadFileOptions,
@@ -7,8 +8,19 @@ import type {
 } from './types';
 
 // The browser build has no file system: files live in memory for the page's lifetime, which is
-// enough for the demo to download, find and play a file within one visit.
-const files = new Map<string, Uint8Array>();
+// enough for the demo to download, find and play a file within one visit. A file is kept as the
+// list of the pieces written to it, so that an append costs its own piece only (a video arrives
+// in thousands of pieces; copying the whole file at each one froze the page on a large episode),
+// and pieces are joined only where a caller asks for bytes.
+interface StoredFile {
+  pieces: Uint8Array[];
+  size: number;
+  /** A blob address of the file as it was at `addressSize` bytes. */
+  address?: string;
+  addressSize?: number;
+}
+
+const files = new Map<string, StoredFile>();
 const folders = new Set<string>(['/']);
 
 const DocumentDirectoryPath = '/data/documents';
@@ -41,28 +53,71 @@ function makeFolders(path: string): void {
   }
 }
 
-function fileBytes(path: string): Uint8Array {
-  const bytes = files.get(path);
-  if (!bytes) throw missing(path);
-  return bytes;
+function storedFile(path: string): StoredFile {
+  const file = files.get(path);
+  if (!file) throw missing(path);
+  return file;
 }
 
-/** Puts bytes at the end of a file (creating it) whose folder exists. */
+/** Bytes `from` to `to` (exclusive) of a file, joined from its pieces. */
+function slice(file: StoredFile, from: number, to: number): Uint8Array {
+  const end = Math.min(to, file.size);
+  const out = new Uint8Array(Math.max(0, end - from));
+  let at = 0;
+  for (const piece of file.pieces) {
+    const pieceEnd = at + piece.length;
+    if (pieceEnd > from && at < end) {
+      const start = Math.max(from, at) - at;
+      const stop = Math.min(end, pieceEnd) - at;
+      out.set(piece.subarray(start, stop), at + start - from);
+    }
+    at = pieceEnd;
+    if (at >= end) break;
+  }
+  return out;
+}
+
+function forgetAddress(file: StoredFile | undefined): void {
+  if (file?.address) URL.revokeObjectURL(file.address);
+}
+
+function replace(target: string, pieces: Uint8Array[]): void {
+  forgetAddress(files.get(target));
+  files.set(target, { pieces, size: pieces.reduce((sum, piece) => sum + piece.length, 0) });
+}
+
+/** Puts bytes at the end of a file (creating it) whose folder exists; costs only these bytes. */
 export function appendBytes(path: string, bytes: Uint8Array): void {
   const target = normalize(path);
   if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
-  const before = files.get(target) ?? new Uint8Array(0);
-  const after = new Uint8Array(before.length + bytes.length);
-  after.set(before);
-  after.set(bytes, before.length);
-  files.set(target, after);
+  const file = files.get(target);
+  if (!file) {
+    replace(target, [bytes]);
+    return;
+  }
+  file.pieces.push(bytes);
+  file.size += bytes.length;
 }
 
 /** Replaces a file's bytes, creating its folder when missing. */
 export function writeBytes(path: string, bytes: Uint8Array): void {
   const target = normalize(path);
   makeFolders(parentOf(target));
-  files.set(target, bytes);
+  replace(target, [bytes]);
+}
+
+/**
+ * A blob address of a file's bytes (made without copying them), or null for a missing or empty
+ * file. It stays valid while the file keeps that size.
+ */
+export function blobAddress(path: string, type?: string): string | null {
+  const file = files.get(normalize(path));
+  if (!file || file.size === 0) return null;
+  if (file.address && file.addressSize === file.size) return file.address;
+  forgetAddress(file);
+  file.address = URL.createObjectURL(new Blob(file.pieces as BlobPart[], type ? { type } : {}));
+  file.addressSize = file.size;
+  return file.address;
 }
 
 function encode(contents: string, encoding: FileEncoding): Uint8Array {
@@ -80,30 +135,33 @@ function decode(bytes: Uint8Array, encoding: FileEncoding): string {
   return btoa(binary);
 }
 
-const downloads = new Map<number, AbortController>();
-// One blob address per file contents, made once and kept while those bytes are the file's.
-const pictureAddresses = new WeakMap<Uint8Array, string>();
+/** The phone library's read timeout when the caller gives none. */
+const DEFAULT_READ_TIMEOUT_MS = 15000;
+
+/** The stop flag of each running download. */
+const downloads = new Map<number, () => void>();
 let lastJobId = 0;
 
 // Downloads over fetch: the bytes land in the file as they arrive, so a stopped or cut transfer
-// leaves the part it got, as on the phone.
+// leaves the part it got, as on the phone. As the phone's library does, a stop only raises a
+// flag that is looked at when the next read returns bytes, and progress follows its rule.
 function downloadFile(options: DownloadFileOptions): {
   jobId: number;
   promise: Promise<DownloadFileResult>;
 } {
   const jobId = ++lastJobId;
   const controller = new AbortController();
-  downloads.set(jobId, controller);
+  let stopAsked = false;
+  downloads.set(jobId, () => (stopAsked = true));
   let timedOut = false;
   let quiet: ReturnType<typeof setTimeout> | undefined;
   // Restarted at every byte: a server that goes quiet for that long fails the transfer.
   const stillAlive = () => {
-    if (!options.readTimeout) return;
     clearTimeout(quiet);
     quiet = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, options.readTimeout);
+    }, options.readTimeout || DEFAULT_READ_TIMEOUT_MS);
   };
   const promise = (async () => {
     try {
@@ -125,26 +183,22 @@ function downloadFile(options: DownloadFileOptions): {
       }
       writeBytes(options.toFile, new Uint8Array(0));
       let bytesWritten = 0;
-      let lastStep = -1;
-      const divider = options.progressDivider ?? 0;
+      const report = progressReporter(options, jobId);
       const reader = response.body?.getReader();
       for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
         stillAlive();
+        if (stopAsked) {
+          controller.abort();
+          throw new Error('Download has been aborted');
+        }
         appendBytes(options.toFile, chunk.value);
         bytesWritten += chunk.value.length;
-        const step =
-          divider > 0 && contentLength > 0
-            ? Math.floor((bytesWritten / contentLength) * divider)
-            : bytesWritten;
-        if (step !== lastStep) {
-          lastStep = step;
-          options.progress?.({ jobId, contentLength, bytesWritten });
-        }
+        report(bytesWritten, contentLength);
       }
       return { jobId, statusCode: response.status, bytesWritten };
     } catch (failure) {
       if (timedOut) throw new Error('timeout');
-      if (controller.signal.aborted) throw new Error('Download has been aborted');
+      if (stopAsked) throw new Error('Download has been aborted');
       throw new Error(failure instanceof Error ? failure.message : String(failure));
     } finally {
       clearTimeout(quiet);
@@ -160,6 +214,7 @@ makeFolders(ExternalStorageDirectoryPath);
 const fs: FileSystem = {
   DocumentDirectoryPath,
   ExternalStorageDirectoryPath,
+  keepsFiles: false,
   exists: async (path) => files.has(normalize(path)) || folders.has(normalize(path)),
   mkdir: async (path) => makeFolders(normalize(path)),
   readDir: async (path) => {
@@ -177,54 +232,60 @@ const fs: FileSystem = {
     folders.forEach((entry) => {
       if (entry !== folder && parentOf(entry) === folder) add(entry, 0, false);
     });
-    files.forEach((bytes, entry) => {
-      if (parentOf(entry) === folder) add(entry, bytes.length, true);
+    files.forEach((file, entry) => {
+      if (parentOf(entry) === folder) add(entry, file.size, true);
     });
     return entries;
   },
   unlink: async (path) => {
     const target = normalize(path);
-    if (files.delete(target)) return;
+    const file = files.get(target);
+    if (file) {
+      forgetAddress(file);
+      files.delete(target);
+      return;
+    }
     if (!folders.has(target)) throw missing(target);
-    [...files.keys()].filter((entry) => isInside(entry, target)).forEach((e) => files.delete(e));
+    [...files.keys()]
+      .filter((entry) => isInside(entry, target))
+      .forEach((entry) => {
+        forgetAddress(files.get(entry));
+        files.delete(entry);
+      });
     [...folders].filter((entry) => isInside(entry, target)).forEach((e) => folders.delete(e));
     folders.delete(target);
     folders.add('/');
   },
   appendFile: async (path, contents, encoding) => appendBytes(path, encode(contents, encoding)),
-  readFile: async (path, encoding) => decode(fileBytes(normalize(path)), encoding),
+  readFile: async (path, encoding) => {
+    const file = storedFile(normalize(path));
+    return decode(slice(file, 0, file.size), encoding);
+  },
   writeFile: async (path, contents, encoding) => {
     const target = normalize(path);
     if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
-    files.set(target, encode(contents, encoding));
+    replace(target, [encode(contents, encoding)]);
   },
   moveFile: async (from, to) => {
     const source = normalize(from);
     const target = normalize(to);
-    const bytes = fileBytes(source);
+    const file = storedFile(source);
     if (!folders.has(parentOf(target)) || folders.has(target)) throw missing(target);
     files.delete(source);
-    files.set(target, bytes);
+    forgetAddress(files.get(target));
+    files.set(target, file);
   },
   stat: async (path) => {
     const target = normalize(path);
     if (folders.has(target)) return { size: 0, isFile: () => false };
-    return { size: fileBytes(target).length, isFile: () => true };
+    return { size: storedFile(target).size, isFile: () => true };
   },
   read: async (path, length, position, encoding) =>
-    decode(fileBytes(normalize(path)).subarray(position, position + length), encoding),
+    decode(slice(storedFile(normalize(path)), position, position + length), encoding),
   downloadFile,
-  stopDownload: (jobId) => downloads.get(jobId)?.abort(),
+  stopDownload: (jobId) => downloads.get(jobId)?.(),
   // The page's files live in memory: a picture view gets them as a blob address.
-  pictureUri: async (path) => {
-    const bytes = files.get(normalize(path));
-    if (!bytes || bytes.length === 0) return null;
-    const known = pictureAddresses.get(bytes);
-    if (known) return known;
-    const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    pictureAddresses.set(bytes, address);
-    return address;
-  },
+  pictureUri: async (path) => blobAddress(path),
 };
 
 export default fs;

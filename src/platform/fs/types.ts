@@ -20,6 +20,11 @@ export interface FileSystem {
   readonly DocumentDirectoryPath: string;
   /** The root of the phone's shared storage, where the Download folder lies. */
   readonly ExternalStorageDirectoryPath: string;
+  /**
+   * Whether files outlive the app's run. The phone's do; the browser build's live in the page's
+   * memory, so a reload loses them while the database keeps its rows.
+   */
+  readonly keepsFiles: boolean;
   exists(path: string): Promise<boolean>;
   /** Creates the folder with any missing parents; an existing folder is left as it is. */
   mkdir(path: string): Promise<void>;

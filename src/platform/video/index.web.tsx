@@ -1,45 +1,35 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 import Video, { type VideoRef } from 'react-native-video';
 
-import fs from '../fs';
+import { blobAddress } from '../fs/index.web';
 import type { VideoViewProps } from './types';
 
 // react-native-video's browser build plays through a <video> element and reports load, progress,
 // buffering, end and errors as on the phone. What it lacks is filled in here: the load-start
 // report, the fit mode, and files of the in-memory file system, which a <video> cannot open by
-// path and gets as blob addresses instead.
+// path and gets as blob addresses of their pieces instead (no copy of the file is made). A file
+// that is not there (the page was reloaded) is reported as a source error, as the phone's player
+// reports a missing file.
 
 function isLocalFile(source: string): boolean {
   return source.startsWith('file://') || source.startsWith('/');
 }
 
-/** The address the <video> element can open, or null while a local file is being read. */
-function usePlayableAddress(source: string): string | null {
-  const [blob, setBlob] = useState<{ source: string; address: string } | null>(null);
+/** The address the <video> element can open, or null for a local file that is not there. */
+function usePlayableAddress(source: string, onError: VideoViewProps['onError']): string | null {
   const local = isLocalFile(source);
-
+  const address = local ? blobAddress(source, 'video/mp4') : source;
+  const latestError = useRef(onError);
+  useLayoutEffect(() => {
+    latestError.current = onError;
+  });
   useEffect(() => {
-    if (!local) return;
-    let address: string | null = null;
-    let gone = false;
-    fs.readFile(source, 'base64').then(
-      (base64) => {
-        if (gone) return;
-        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-        address = URL.createObjectURL(new Blob([bytes], { type: 'video/mp4' }));
-        setBlob({ source, address });
-      },
-      (error: unknown) => console.warn('Local video not readable:', source, error),
-    );
-    return () => {
-      gone = true;
-      if (address) URL.revokeObjectURL(address);
-    };
-  }, [source, local]);
-
-  if (!local) return source;
-  return blob?.source === source ? blob.address : null;
+    if (local && address === null) {
+      latestError.current?.({ message: `the file is not there: ${source}` });
+    }
+  }, [local, address, source]);
+  return address;
 }
 
 // The <video> element takes the CSS fit; the phone's style type does not know it.
@@ -64,12 +54,23 @@ export default function VideoView({
   onPlayRefused,
 }: VideoViewProps) {
   const player = useRef<VideoRef>(null);
-  const address = usePlayableAddress(source);
+  const address = usePlayableAddress(source, onError);
 
   useImperativeHandle(
     ref,
     () => ({
-      seek: (seconds) => player.current?.seek(seconds),
+      // The library's seek clamps to the duration, which is NaN until the metadata is in: a seek
+      // then would throw. It waits for the metadata instead.
+      seek: (seconds) => {
+        const element = player.current?.nativeHtmlVideoRef?.current;
+        if (element && !Number.isFinite(element.duration)) {
+          element.addEventListener('loadedmetadata', () => player.current?.seek(seconds), {
+            once: true,
+          });
+          return;
+        }
+        player.current?.seek(seconds);
+      },
       // The app draws its own controls over the picture; the browser's full-screen video would
       // hide them, so the page's own landscape layout stands for full screen here.
       presentFullscreenPlayer: () => {},

@@ -312,6 +312,30 @@ describe('a source that cannot be loaded', () => {
   });
 });
 
+describe('a source that stalls', () => {
+  it('says so with the quality choice after 15 s with no data, as a failed source', async () => {
+    jest.useFakeTimers();
+    await renderPlayer({ selected: 'q1080' });
+    act(() => video().stall());
+    wait(14000);
+    expect(screen.getByText('در حال بارگزاری ویدیو')).toBeTruthy();
+    wait(1500);
+    expect(screen.queryByText('در حال بارگزاری ویدیو')).toBeNull();
+    expect(screen.getByText('ویدیو بارگزاری نشد')).toBeTruthy();
+    expect(screen.getByText('کیفیت دیگری را انتخاب کنید')).toBeTruthy();
+  });
+
+  it('never fails a source that loads within that time', async () => {
+    jest.useFakeTimers();
+    await renderPlayer({ selected: 'q1080' });
+    act(() => video().stall());
+    wait(10000);
+    act(() => video().load({ duration: 1400 }));
+    wait(30000);
+    expect(screen.queryByText('ویدیو بارگزاری نشد')).toBeNull();
+  });
+});
+
 describe('the sliders on a phone set to Persian and to English', () => {
   it.each([
     ['fa-IR', 'right', true],

@@ -25,3 +25,9 @@ export const PAN_VOLUME_STEP = 0.03;
 
 /** The furthest a seek may aim, in seconds. */
 export const MAX_SEEK_SECONDS = 100000;
+
+/**
+ * A source that sends no data for this long (a server that accepts the connection and then goes
+ * quiet) has failed, as one that reports an error.
+ */
+export const STALL_FAIL_MS = 15000;

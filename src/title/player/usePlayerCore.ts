@@ -20,6 +20,7 @@ import {
   SEEK_APPLY_MS,
   SEEK_OVERLAY_HIDE_MS,
   VOLUME_OVERLAY_HIDE_MS,
+  STALL_FAIL_MS,
 } from './constants';
 import { mirrorsForLocale } from './locale';
 import { PAN_AT_REST, readPan, type PanEvent, type PanMemory } from './pan';
@@ -119,7 +120,7 @@ export interface PlayerCore {
 /** Device volume reports this soon after the player set the volume are its own echo. */
 const OWN_VOLUME_ECHO_MS = 1000;
 
-type TimerName = 'controls' | 'volumeOverlay' | 'seek' | 'seekOverlay';
+type TimerName = 'controls' | 'volumeOverlay' | 'seek' | 'seekOverlay' | 'stall';
 
 /** State whose latest value callbacks read at once, before React draws it. */
 function useSyncedState<T>(initial: T | (() => T)) {
@@ -390,6 +391,18 @@ export function usePlayerCore(options: PlayerCoreOptions): PlayerCore {
       stop();
     };
   }, [setSound]);
+
+  // The phone's player and the browser's both only keep buffering on a server that went quiet.
+  useEffect(() => {
+    if (!buffering || loadFailed) {
+      timers.cancel('stall');
+      return;
+    }
+    timers.start('stall', STALL_FAIL_MS, () => {
+      setBuffering(false);
+      setLoadFailed(true);
+    });
+  }, [buffering, loadFailed, timers, setLoadFailed]);
 
   const videoEvents = useMemo<PlayerVideoEvents>(
     () => ({

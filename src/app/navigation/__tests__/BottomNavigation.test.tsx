@@ -46,6 +46,12 @@ const { homeMounts } = jest.requireMock('../../../home/Home') as { homeMounts: {
 
 const SIGNED_IN = { login: 'token-of-a-signed-in-user', userData: samplePayload };
 
+// The signed-in account screens load from the service as soon as they show; these tests choose
+// no server, so such a load fails and says so.
+function allowAccountLoads() {
+  allowConsoleWarn('No API server has been chosen');
+}
+
 beforeEach(async () => {
   homeMounts.count = 0;
   resetSecureStore();
@@ -132,6 +138,7 @@ describe('route table', () => {
   ])(
     '$name, signed in: $signedIn, shows $component.name; bar shown: $bar',
     async ({ name, signedIn, component, bar }) => {
+      if (signedIn) allowAccountLoads();
       const { navigation } = renderNavigation(signedIn ? SIGNED_IN : {});
       await settle();
       await open(navigation, name);
@@ -168,6 +175,7 @@ describe('route table', () => {
   );
 
   it('swaps the sign-in screen for the profile on the same route when the user signs in', async () => {
+    allowAccountLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'profile');
@@ -322,6 +330,7 @@ describe('drawers', () => {
   });
 
   it('signed in, opens the profile and logs out, forgetting the account payload', async () => {
+    allowAccountLoads();
     const { navigation } = renderNavigation(SIGNED_IN);
     await settle();
     expect(screen.queryByText('ورود')).toBeNull();
