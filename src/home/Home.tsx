@@ -12,6 +12,7 @@ import { HeaderTop } from './HeaderTop';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
+import { SliderNew } from './SliderNew';
 import { Free, Subs } from './Subs';
 import { useHeaderColour } from './useHeaderColour';
 import { useHomeFeed } from './useHomeFeed';
@@ -59,6 +60,8 @@ export function Home() {
     ({ item }) => {
       const { home: record, seeSchedule } = rowState;
       switch (item) {
+        case 'slider':
+          return <SliderNew data={record.slider_win} navigation={navigation} />;
         case 'filter':
           return <Filter types={record.types} />;
         case 'subs':
