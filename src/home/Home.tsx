@@ -7,6 +7,7 @@ import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
 import { LoadFailure } from '../ui';
 import { Calendar } from './Calendar';
+import { Discount } from './Discount';
 import { Filter } from './Filter';
 import { HeaderTop } from './HeaderTop';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
@@ -70,6 +71,8 @@ export function Home() {
           return record.free.length > 0 ? (
             <Free data={record.free} navigation={navigation} />
           ) : null;
+        case 'discount':
+          return <Discount data={record.discounts} />;
         case 'calendar':
           // Only the service's text "-1" hides it; the number -1 does not.
           return seeSchedule === '-1' ? null : (
@@ -83,7 +86,7 @@ export function Home() {
           // The subscription promo stays off the feed.
           return null;
         default:
-          // The slider, stories and discount rows keep their places here.
+          // The stories row keeps its place here.
           return null;
       }
     },

@@ -21,6 +21,7 @@ export type SliderNewProps = {
 const BOX_WIDTH = windowWidth - 30;
 const BOX_HEIGHT = 250;
 const AMBER = '#FFB300';
+const SWIPE_CLICK_MS = 300;
 // The browser has no display side to hand the runs to.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -68,14 +69,21 @@ export function SliderNew({ data, navigation }: SliderNewProps) {
   // Stops the runs when the slider goes; its timer goes with its timers.
   useEffect(() => () => run.current?.stop(), []);
 
+  // A touch that became a swipe is no tap on the slide: the browser still reports its click
+  // right after the swipe ends.
+  const swipedAt = useRef(0);
   const [swipe] = useState(() =>
     Gesture.Pan()
       .runOnJS(true)
       // Claimed once it is more than 10 sideways; a mostly upright drag is the home list's.
       .activeOffsetX([-10, 10])
       .failOffsetY([-10, 10])
+      .onStart(() => {
+        swipedAt.current = Date.now();
+      })
       // Also when the home list takes the touch over from a claimed swipe.
       .onEnd((event) => {
+        swipedAt.current = Date.now();
         const direction = swipeStep(event.translationX);
         if (direction !== null) latestStep.current(direction);
       })
@@ -115,6 +123,7 @@ export function SliderNew({ data, navigation }: SliderNewProps) {
             android_ripple={{ color: colors.white20 }}
             style={StyleSheet.absoluteFill}
             onPress={() => {
+              if (Date.now() - swipedAt.current < SWIPE_CLICK_MS) return;
               const id = slide.ID;
               if (typeof id === 'number' || typeof id === 'string') openTitle(navigation, id);
             }}
