@@ -34,6 +34,14 @@ test('two queued episodes download, one paused and resumed on the way, into the 
     const qualities = page.getByRole('button', { name: /^SD 480p/ });
     await qualities.nth(0).click();
     await qualities.nth(1).click();
+    // Scrolled down the list, the confirm button stays on screen.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some((node) => node.scrollTop > 500),
+    );
+    const confirm = await page.getByText('تایید دانلود').boundingBox();
+    assert.ok(confirm && confirm.y >= 0 && confirm.y < 844, JSON.stringify(confirm));
     await page.getByText('تایید دانلود').click();
     await page.getByText('عملیات موفق').waitFor();
     await page.getByText('مدیریت دانلود', { exact: true }).click();
@@ -91,6 +99,9 @@ test('the library lists the title, plays an episode and deletes one', async () =
 
     await page.getByRole('button', { name: `حذف قسمت ${second.episode}` }).click();
     await page.getByText(`آیا قسمت ${second.episode} حذف شود؟`).waitFor();
+    // The answers have room for their labels: one line each, not a squeezed column.
+    const yes = await page.getByText('بله، حذف شود').boundingBox();
+    assert.ok(yes && yes.height < 30 && yes.width > 60, JSON.stringify(yes));
     await page.getByText('بله، حذف شود').click();
     await page
       .getByRole('button', { name: `قسمت ${second.episode}`, exact: true })

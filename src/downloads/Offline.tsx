@@ -14,7 +14,7 @@ import { DB } from '../services/db';
 import { PADDING_BOTTOM } from '../services/globals';
 import type { DownloadRow } from '../services/types';
 import { VideoOffline } from '../title/VideoOffline';
-import { AppText, openTitle as openTitlePage, Pagination } from '../ui';
+import { AppText, BackTitle, openTitle as openTitlePage, Pagination } from '../ui';
 import { deleteEpisode, deleteTitle, dropRowsWithoutFiles } from './offline/library';
 import {
   DeleteConfirm,
@@ -206,6 +206,13 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
       style={[styles.library, { paddingTop: inTitle ? 0 : header ? statusBar.height() || 24 : 10 }]}
     >
       {inTitle && playing.isPlay ? (
+        // The player takes the title's header; the browser has no back key, so the way back to
+        // the title's episodes stays on screen.
+        <View style={[styles.playerBack, { paddingTop: statusBar.height() + 10 }]}>
+          <BackTitle title={asText(first?.title)} onBack={() => setPlaying(NOT_PLAYING)} />
+        </View>
+      ) : null}
+      {inTitle && playing.isPlay ? (
         <VideoOffline
           url={playing.url}
           play
@@ -294,6 +301,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 }
 
 const styles = StyleSheet.create({
+  playerBack: { paddingHorizontal: 16, paddingBottom: 10 },
   library: { flex: 1, backgroundColor: colors.background },
   nowPlaying: {
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import intent from '../platform/intent';
 import { Toast } from '../platform/toast';
 import { statusBar } from '../platform/statusBar';
 import { linkOf, type Quality } from '../services/qualities';
+import { colors } from '../ui/theme';
 import { AppText, MessageBox } from '../ui';
 import { useTitleBackKey } from './backKeys';
 import { BuyBox } from './episodes/BuyBox';
@@ -221,6 +222,9 @@ export function Episodes({
               onPressQuality={pressQuality}
             />
           )}
+          // In a batch the header holds its confirm button on screen while the cards scroll.
+          stickyHeaderIndices={batch.batchMode ? [0] : undefined}
+          ListHeaderComponentStyle={batch.batchMode ? styles.stickyHeader : undefined}
           ListHeaderComponent={
             <EpisodesHeader
               mode={mode}
@@ -268,5 +272,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   playing: { marginTop: PLAYING_OFFSET },
   listContent: { paddingHorizontal: 12, paddingBottom: 140 },
+  stickyHeader: {
+    backgroundColor: colors.background,
+    marginHorizontal: -12,
+    paddingHorizontal: 12,
+  },
   empty: { textAlign: 'center', marginTop: 40, color: DIM_WHITE },
 });

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusBackKey } from '../hooks';
+import { useFocusBackKey, useLatest } from '../hooks';
 import { statusBar } from '../platform/statusBar';
 import type { SingleProps } from '../navigation/routes';
 import { LoadFailure, LoadinData } from '../ui';
@@ -28,13 +28,29 @@ const BODY_TOP = 200;
 export function Single({ route, navigation }: SingleProps) {
   const params = route.params;
   const [activeTab, setActiveTab] = useState<TabId>('1');
+  // Left from the episodes tab (for the download manager, say) and back on the same title, the
+  // page opens that tab again; a new opening starts on the first.
+  const leftFrom = useRef<{ params: typeof params; tab: TabId } | null>(null);
+  const latestTab = useLatest({ activeTab, params });
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const { activeTab: tab, params: shown } = latestTab.current;
+        leftFrom.current = tab === '2' ? { params: shown, tab } : null;
+      }),
+    [navigation, latestTab],
+  );
   const [heightHead, setHeightHead] = useState(0);
   const [waiting, setWaiting] = useState(false);
   const [backKeys] = useState(createBackKeyRegistry);
   const title = useTitleDetail({
     params,
     onPrivate: () => navigation.navigate('private'),
-    onLoadStart: () => setActiveTab('1'),
+    onLoadStart: () => {
+      const back = leftFrom.current;
+      leftFrom.current = null;
+      setActiveTab(back !== null && back.params === params ? back.tab : '1');
+    },
   });
   const { post, setPost, comments, setComments, setVideo, failed } = title;
 

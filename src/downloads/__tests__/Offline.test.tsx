@@ -150,6 +150,19 @@ describe('playing', () => {
     expect(screen.getByText('در حال پخش: قسمت 1')).toBeTruthy();
   });
 
+  it('keeps a way back on screen while playing: it ends the playing and shows the title again', async () => {
+    finished(7, 1, 2, 'اسپای');
+    await openLibrary();
+    await screen.findByText('اسپای');
+    await act(async () => press('اسپای'));
+    await act(async () => press('قسمت 1'));
+    expect(screen.getByTestId('video-offline')).toBeTruthy();
+    await act(async () => press('بازگشت'));
+    expect(screen.queryByTestId('video-offline')).toBeNull();
+    expect(screen.getByText('TV • ۱ فایل')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'قسمت 1', exact: true } as never)).toBeTruthy();
+  });
+
   it('with the outside player hands a new-engine file over as video/*, and plays an old one inside', async () => {
     await storeData('player', '2');
     const fresh = finished(7, 2, 2, 'اسپای');
