@@ -14,6 +14,7 @@ import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
 import { SliderNew } from './SliderNew';
+import { Story } from './story/Story';
 import { Free, Subs } from './Subs';
 import { useHeaderColour } from './useHeaderColour';
 import { useHomeFeed } from './useHomeFeed';
@@ -63,6 +64,8 @@ export function Home() {
       switch (item) {
         case 'slider':
           return <SliderNew data={record.slider_win} navigation={navigation} />;
+        case 'story':
+          return <Story data={record.story} onRefresh={rowState.refreshCount} />;
         case 'filter':
           return <Filter types={record.types} />;
         case 'subs':
@@ -84,9 +87,6 @@ export function Home() {
           return <NewestBox checker={record.subs} data={record.new} />;
         case 'vip':
           // The subscription promo stays off the feed.
-          return null;
-        default:
-          // The stories row keeps its place here.
           return null;
       }
     },
