@@ -339,7 +339,7 @@ describe('start-of-feed load', () => {
     await startWithServer();
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
     // No subtitles arrived, so the empty boxes keep their placeholders, and nothing broke.
-    await waitFor(() => expect(screen.getAllByTestId('new-loader')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('new-loader').length).toBe(2));
     expect(screen.queryByText(FAILURE)).toBeNull();
     expect(screen.queryAllByTestId('new-card')).toHaveLength(0);
   });
