@@ -6,7 +6,14 @@ import { renderScreen } from '../../../test/renderScreen';
 import { globals } from '../../services/globals';
 import type { BuyRow } from '../api';
 import { NO_PURCHASES, Buys } from '../Buys';
-import { afterAnswer, SEARCH_TOO_SHORT, searchStep, START } from '../buys/history';
+import {
+  afterAnswer,
+  SEARCH_TOO_SHORT,
+  searchStep,
+  START,
+  type History,
+  type HistoryAnswer,
+} from '../buys/history';
 
 const [sara, amir] = fixtures.users;
 
@@ -42,7 +49,7 @@ describe('purchase history answers', () => {
       { kind: 'search', answer: { rows: [], pages: null } },
       { rows: [], page: 2, pages: 5 },
     ],
-  ] as const)('%s', (_label, event, expected) => {
+  ] as [string, HistoryAnswer, History][])('%s', (_label, event, expected) => {
     expect(afterAnswer(twoPages, event)).toEqual(expected);
   });
 
