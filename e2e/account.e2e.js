@@ -189,18 +189,18 @@ test('the purchase list pages and searches', async () => {
     await startSignedIn(page, sara.token);
     await openProfileAs(page, sara.login);
     await shown(page.getByText('خرید ها', { exact: true })).click();
-    await shown(page.getByText('جوجوتسو کایسن', { exact: true })).waitFor();
+    await buyRow(page, 'جوجوتسو کایسن').waitFor();
     await noWaitLayer(page);
     await keepScreenshot(page, 'buys');
     await shown(page.getByRole('button', { name: 'صفحه 2', exact: true })).click();
-    await shown(page.getByText('وان پیس', { exact: true })).waitFor();
+    await buyRow(page, 'وان پیس').waitFor();
     await box(page, 'جستجو در خرید ها ...').fill('تای');
     await button(page, 'جستجو').click();
     await shown(page.getByText('حداقل تعداد کارکتر برای جستجو ۴ کارکتر می باشد')).waitFor();
     await closeMessage(page);
     await box(page, 'جستجو در خرید ها ...').fill('لینک');
     await button(page, 'جستجو').click();
-    await shown(page.getByText('لینک کلیک', { exact: true })).waitFor();
+    await buyRow(page, 'لینک کلیک').waitFor();
     await noWaitLayer(page);
     await keepScreenshot(page, 'buys-search');
     assert.deepEqual(apiCalls('post/buy/search/').at(-1).body, { search: 'لینک' });
@@ -254,3 +254,10 @@ test('the rules page opens from the drawer', async () => {
     await keepScreenshot(page, 'rules');
   });
 });
+
+/** A row of the purchase list (the home feed behind has cards of the same titles). */
+function buyRow(page, title) {
+  return shown(
+    page.getByRole('button').filter({ hasText: 'آخرین آپدیت' }).filter({ hasText: title }),
+  );
+}
