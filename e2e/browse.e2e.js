@@ -1,7 +1,12 @@
 const assert = require('node:assert/strict');
 const { after, before, test } = require('node:test');
 
-const { chooseServerAndCloseNotices, keepScreenshot, startApp, withScreenshot } = require('./harness');
+const {
+  chooseServerAndCloseNotices,
+  keepScreenshot,
+  startApp,
+  withScreenshot,
+} = require('./harness');
 
 let app;
 before(async () => {
@@ -25,7 +30,10 @@ test('search by text, narrow by genre and type, page on, open a title and come b
     await page.getByRole('button', { name: 'فیلترهای پیشرفته' }).click();
     await page.getByRole('button', { name: 'ژانر' }).click();
     await page.getByRole('checkbox', { name: 'اکشن' }).click();
-    await page.getByRole('button', { name: 'بستن' }).last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByRole('button', { name: 'بستن' })
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await page.getByRole('button', { name: 'نوع' }).click();
     await page.getByRole('radio', { name: 'سریالی' }).click();
     await keepScreenshot(page, 'search-filters');
@@ -54,7 +62,11 @@ test('search by text, narrow by genre and type, page on, open a title and come b
     await page.getByTestId('search-card').first().waitFor();
     await keepScreenshot(page, 'search-back');
     // The same results and filters, with no page 1 asked again.
-    assert.ok(searches().slice(asked).every((body) => body.page > 1));
+    assert.ok(
+      searches()
+        .slice(asked)
+        .every((body) => body.page > 1),
+    );
     assert.equal(await page.getByTestId('active-filters').innerText(), '2 فعال');
   });
 });

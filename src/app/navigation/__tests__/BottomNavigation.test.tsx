@@ -309,7 +309,10 @@ describe('drawers', () => {
     ['contact', Send, 'پشتیبانی'],
   ])('lists %s in the panel', async (route, component, label) => {
     if (route === 'genre') catalogueLoads();
-    const { navigation } = renderNavigation();
+    // The support form sends a signed-out user to sign in.
+    const signedIn = route === 'contact';
+    if (signedIn) allowAccountLoads();
+    const { navigation } = renderNavigation(signedIn ? SIGNED_IN : {});
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
