@@ -261,3 +261,21 @@ function buyRow(page, title) {
     page.getByRole('button').filter({ hasText: 'آخرین آپدیت' }).filter({ hasText: title }),
   );
 }
+
+test('the plans open from the wallet and a purchase is answered', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'vip', async () => {
+    await openProfileAs(page, sara.login);
+    await shown(page.getByText('مالی', { exact: true })).click();
+    await button(page, 'عضویت ویژه').click();
+    await shown(page.getByText('اشتراک 3 ماهه', { exact: true })).waitFor();
+    await noWaitLayer(page);
+    await keepScreenshot(page, 'vip');
+    await shown(page.getByText('اشتراک 1 ماهه', { exact: true })).click();
+    await shown(page.getByText('صورتحساب نهایی', { exact: true })).waitFor();
+    await keepScreenshot(page, 'vip-invoice');
+    await button(page, 'پرداخت').click();
+    await shown(page.getByText('درخواست اشتراک شما ثبت شد و پس از تایید فعال می‌شود')).waitFor();
+    await keepScreenshot(page, 'vip-result');
+  });
+});
