@@ -25,8 +25,7 @@ function apiCalls(path) {
 }
 
 async function openProfile(page) {
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await shown(page.getByText(sara.login, { exact: true })).waitFor();
+  await openProfileAs(page, sara.login);
 }
 
 test('the profile shows the account and its menu leads to each screen', async () => {
@@ -167,7 +166,7 @@ test('the wallet checks a phone by code, then opens the payment page with the am
 
 async function openProfileAs(page, name) {
   await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await shown(page.getByText(name, { exact: true })).waitFor();
+  await shown(page.getByTestId('head').getByText(name, { exact: true })).waitFor();
 }
 
 /** Closes the message box by a tap on the dark layer beside it, as a user would. */
