@@ -48,8 +48,8 @@ it.each([
 describe('top lists', () => {
   it('asks one page at a time, stops at the first empty page, and starts over for a new tab', async () => {
     // The service's list ends after two pages.
-    service.setOverride('post/tops/', (answer: unknown, ctx: { body: { page: number } }) =>
-      ctx.body.page >= 3 ? [] : answer,
+    service.setOverride('post/tops/', (answer, ctx) =>
+      (ctx.body as { page: number }).page >= 3 ? [] : answer,
     );
     renderScreen(Top, { name: 'top', routes: ['single_drawer'] });
     await settle();
