@@ -37,7 +37,7 @@ describe('the rating box', () => {
 
   /** Lets the answer arrive: waits while the box shows its spinner. */
   async function answered() {
-    await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
   }
 
   it('shows a refusal text in place of the stars and keeps the rating', async () => {
