@@ -29,7 +29,7 @@ export function CommentItem(props: CommentItemProps) {
   return (
     <View
       testID={`comment-${asText(comment.ID)}`}
-      style={[styles.comment, pinned && styles.pinned, { marginStart: 15 + indentFor(depth) }]}
+      style={[styles.comment, pinned && styles.pinned, INDENTS[indentFor(depth)]]}
     >
       <View style={styles.author}>
         <Image
@@ -81,6 +81,14 @@ export function CommentItem(props: CommentItemProps) {
     </View>
   );
 }
+
+// One made style per indent: a style made in place is turned into left and right by the browser
+// build without regard to the page's direction, and would put the indent on the left.
+const INDENTS: Record<number, { marginStart: number }> = StyleSheet.create({
+  [indentFor(0)]: { marginStart: 15 + indentFor(0) },
+  [indentFor(1)]: { marginStart: 15 + indentFor(1) },
+  [indentFor(2)]: { marginStart: 15 + indentFor(2) },
+});
 
 const styles = StyleSheet.create({
   comment: {
