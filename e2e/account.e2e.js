@@ -182,3 +182,82 @@ async function closeMessage(page) {
     open,
   );
 }
+
+test('the purchase list pages and searches', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'buys', async () => {
+    await startSignedIn(page, sara.token);
+    await openProfileAs(page, sara.login);
+    await shown(page.getByText('خرید ها', { exact: true })).click();
+    await buyRow(page, 'جوجوتسو کایسن').waitFor();
+    await noWaitLayer(page);
+    await keepScreenshot(page, 'buys');
+    await shown(page.getByRole('button', { name: 'صفحه 2', exact: true })).click();
+    await buyRow(page, 'وان پیس').waitFor();
+    await box(page, 'جستجو در خرید ها ...').fill('تای');
+    await button(page, 'جستجو').click();
+    await shown(page.getByText('حداقل تعداد کارکتر برای جستجو ۴ کارکتر می باشد')).waitFor();
+    await closeMessage(page);
+    await box(page, 'جستجو در خرید ها ...').fill('لینک');
+    await button(page, 'جستجو').click();
+    await buyRow(page, 'لینک کلیک').waitFor();
+    await noWaitLayer(page);
+    await keepScreenshot(page, 'buys-search');
+    assert.deepEqual(apiCalls('post/buy/search/').at(-1).body, { search: 'لینک' });
+  });
+});
+
+test('a ticket opens and takes an answer, and a new one is sent', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'tickets', async () => {
+    await openProfileAs(page, sara.login);
+    await shown(page.getByText('ارتباط با پشتیبانی', { exact: true })).click();
+    const title = 'مشکل در پخش قسمت ۵ جوجوتسو کایسن';
+    await shown(page.getByText(title, { exact: true })).waitFor();
+    await noWaitLayer(page);
+    await keepScreenshot(page, 'tickets');
+    await shown(page.getByText(title, { exact: true })).click();
+    await shown(page.getByText('سلام، قسمت ۵ با کیفیت ۷۲۰ پخش نمی‌شود.')).waitFor();
+    await noWaitLayer(page);
+    await box(page, 'پیام شما ...').fill('سرور دوم هم کار نکرد');
+    await button(page, 'ارسال').click();
+    await shown(page.getByText('سرور دوم هم کار نکرد', { exact: true })).waitFor();
+    await noWaitLayer(page);
+    assert.equal(await box(page, 'پیام شما ...').inputValue(), '');
+    await keepScreenshot(page, 'ticket-thread');
+    await button(page, 'بازگشت').click();
+    await button(page, 'ارسال پیام').click();
+    await box(page, 'عنوان پیام').fill('درخواست زیرنویس');
+    await box(page, 'متن پیام').fill('زیرنویس فصل دوم فریرن را هم بگذارید');
+    await keepScreenshot(page, 'send-form');
+    await button(page, 'ارسال').click();
+    await shown(page.getByText('پیام شما با موفقیت ارسال شد 🌺', { exact: false })).waitFor();
+    await keepScreenshot(page, 'send-done');
+    assert.deepEqual(apiCalls('user/message/send').at(-1).body, {
+      title: 'درخواست زیرنویس',
+      content: 'زیرنویس فصل دوم فریرن را هم بگذارید',
+    });
+    await closeMessage(page);
+    await button(page, 'بازگشت').click();
+    await shown(page.getByText('درخواست زیرنویس', { exact: true })).waitFor();
+  });
+});
+
+test('the rules page opens from the drawer', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'rules', async () => {
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await page.evaluate(() => window.__velmorin.openDrawer());
+    await shown(page.getByText('قوانین', { exact: true })).click();
+    await shown(page.getByText('قوانین دسترل', { exact: true })).waitFor();
+    await shown(page.getByText('9- دسترل می‌تواند در هر زمان متن قوانین را تغییر دهد.')).waitFor();
+    await keepScreenshot(page, 'rules');
+  });
+});
+
+/** A row of the purchase list (the home feed behind has cards of the same titles). */
+function buyRow(page, title) {
+  return shown(
+    page.getByRole('button').filter({ hasText: 'آخرین آپدیت' }).filter({ hasText: title }),
+  );
+}

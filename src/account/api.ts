@@ -349,9 +349,8 @@ export function readTickets(answer: unknown): TicketRow[] | null {
     id: idOf(item.id),
     title: titleCleaner(item.title),
     username: asText(item.username),
-    // Loose on purpose: the service sends the text "0" or the number 0 for a read thread.
-    // eslint-disable-next-line eqeqeq
-    read: (typeof item.unread === 'string' || typeof item.unread === 'number') && item.unread == 0,
+    // The service sends the text "0" or the number 0 for a read thread.
+    read: item.unread === 0 || item.unread === '0',
   }));
 }
 

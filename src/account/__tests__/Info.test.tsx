@@ -174,6 +174,6 @@ describe('Info screen', () => {
   it('shows "not entered" for every field when no answer came', async () => {
     service.setOverride('user/info/', () => []);
     renderScreen(Info, { name: 'info', record: { login: sara.token } });
-    await waitFor(() => expect(screen.getAllByText(NOT_ENTERED)).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByText(NOT_ENTERED).length).toBe(4));
   });
 });

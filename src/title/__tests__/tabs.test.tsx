@@ -87,7 +87,7 @@ async function showTab(label: string) {
 
 /** Waits, letting answers arrive, until a box with this text has closed. */
 async function closed(text: string) {
-  await until(() => expect(screen.queryByText(text)).toBeNull());
+  await until(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
 }
 
 function sent(path: string) {
@@ -175,7 +175,7 @@ function scrollToEnd() {
 
 /** Waits while the comments tab shows its page spinner. */
 async function pageAnswered() {
-  await until(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+  await until(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
 }
 
 function shownComments(): string[] {
@@ -266,7 +266,7 @@ describe('the comments tab', () => {
       isCheck: false,
       ID: titleIds.free,
     });
-    await until(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen());
     const mine = screen.getByTestId(shownComments().map((id) => `comment-${id}`)[1]);
     fireEvent.press(within(mine).getByText('برای مشاهده اسپول کلیک کنید'));
     expect(within(mine).getByText('فصل دوم عالی بود')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('the comments tab', () => {
       ID: titleIds.free,
       parent: 9012,
     });
-    await until(() => expect(screen.getAllByText('موافقم')).toHaveLength(1));
+    await until(() => expect(screen.getAllByText('موافقم').length).toBe(1));
     expect(
       within(screen.getByTestId('comment-9012')).queryByLabelText('پاسخ نظر خود را وارد کنید'),
     ).toBeNull();
@@ -459,7 +459,7 @@ describe('the subtitle tab', () => {
     await showTab('زیرنویس');
     fireEvent.press(screen.getByTestId('sub-6'));
     fireEvent.press(screen.getByText('تایید و پرداخت'));
-    await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-6')).not.toBeOnTheScreen());
     expect(sent('user/sub/buy/')).toEqual([{ episode: '6', postID: titleIds.paid }]);
   });
 
@@ -477,7 +477,7 @@ describe('the subtitle tab', () => {
       await showTab('زیرنویس');
       fireEvent.press(screen.getByTestId('sub-6'));
       fireEvent.press(screen.getByText('تایید و پرداخت'));
-      await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
+      await until(() => expect(screen.queryByTestId('sub-lock-6')).not.toBeOnTheScreen());
       expect(Toast.show).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'error', text1: 'خرید زیرنویس' }),
       );
@@ -508,7 +508,7 @@ describe('the subtitle tab', () => {
 
     fireEvent.changeText(screen.getByLabelText('تا قسمت'), '7');
     fireEvent.press(screen.getByText('محاسبه و خرید کلی'));
-    await until(() => expect(screen.queryByTestId('sub-lock-7')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-7')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('sub-lock-6')).toBeNull();
     expect(sent('user/sub/buy/group')).toEqual([{ postID: titleIds.paid, from: '6', to: '7' }]);
 

@@ -299,7 +299,10 @@ describe('drawers', () => {
     ['rules', Rules, 'قوانین'],
     ['contact', Send, 'پشتیبانی'],
   ])('lists %s in the panel', async (route, component, label) => {
-    const { navigation } = renderNavigation();
+    // The support form sends a signed-out user to sign in.
+    const signedIn = route === 'contact';
+    if (signedIn) allowAccountLoads();
+    const { navigation } = renderNavigation(signedIn ? SIGNED_IN : {});
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
