@@ -7,6 +7,7 @@ import { changeURL } from '../../services/common';
 import { AppText } from '../../ui';
 import type { TitleComment } from '../types';
 import { indentFor, isSpoiler, spoilerText } from './thread';
+import { rightToLeftView } from '../../platform/rtl';
 import { colors } from '../../ui/theme';
 
 export interface CommentItemProps {
@@ -29,7 +30,8 @@ export function CommentItem(props: CommentItemProps) {
   return (
     <View
       testID={`comment-${asText(comment.ID)}`}
-      style={[styles.comment, pinned && styles.pinned, INDENTS[indentFor(depth)]]}
+      {...rightToLeftView}
+      style={[styles.comment, pinned && styles.pinned, { marginStart: 15 + indentFor(depth) }]}
     >
       <View style={styles.author}>
         <Image
@@ -81,14 +83,6 @@ export function CommentItem(props: CommentItemProps) {
     </View>
   );
 }
-
-// One made style per indent: a style made in place is turned into left and right by the browser
-// build without regard to the page's direction, and would put the indent on the left.
-const INDENTS: Record<number, { marginStart: number }> = StyleSheet.create({
-  [indentFor(0)]: { marginStart: 15 + indentFor(0) },
-  [indentFor(1)]: { marginStart: 15 + indentFor(1) },
-  [indentFor(2)]: { marginStart: 15 + indentFor(2) },
-});
 
 const styles = StyleSheet.create({
   comment: {
