@@ -24,7 +24,6 @@ import {
   type HeldRange,
 } from './subs/press';
 import { SubCard } from './subs/SubCard';
-import { tabTopRoom } from './tabLayout';
 import type { Episode, Post, SubtitleFile } from './types';
 import { colors } from '../ui/theme';
 
@@ -44,7 +43,7 @@ const UNREAD_PURCHASE =
 
 /** The subtitle purchase tab: one card per episode's file, single and range purchases. */
 export function Subs(props: SubsProps) {
-  const { data, setData, setEpisodes, route, navigation, setLoadData, heightHead = 0 } = props;
+  const { data, setData, setEpisodes, route, navigation, setLoadData } = props;
   const { login } = useHomeGlobal().data;
   const { width } = useWindowDimensions();
   const [range, setRange] = useState<HeldRange>(() => freshRange(data.ID));
@@ -154,7 +153,7 @@ export function Subs(props: SubsProps) {
       <ScrollView
         testID="subs-tab"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: tabTopRoom(heightHead), paddingBottom: 150 }}
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: 150 }}
       >
         <View style={styles.head}>
           <Pressable accessibilityRole="button" style={styles.headButton} onPress={openRange}>

@@ -293,6 +293,9 @@ describe('what a press on a quality does', () => {
     ['outside player chosen', 'stream', true, '1', true, false, '2', 'hand-over'],
     ['own player chosen', 'stream', true, '1', true, false, '1', 'own player'],
     ['no player chosen yet', 'stream', true, '1', true, false, null, 'own player'],
+    // A stored value the settings never offer means the default, the own player.
+    ['an unknown player stored', 'stream', true, '1', true, false, '3', 'own player'],
+    ['a record stored as the player', 'stream', true, '1', true, false, '{}', 'own player'],
     ['downloading a shown episode', 'download', true, '1', true, false, '2', 'queued'],
   ])(
     '%s: %s mode, signed in %p, sub_buy %j, show %p, is_buy %p, player %j → %s',
