@@ -4,7 +4,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { asText } from '../services/answers';
 import type { PostItem } from '../services/types';
-import { BoxHeader, openTitle, TitleCard } from '../ui';
+import { BoxHeader, horizontalScroll, openTitle, TitleCard } from '../ui';
 import type { HomeNavigation } from './navigation';
 import { NewLoader } from './NewLoader';
 import { WIDE_WINDOW, windowWidth } from './sizes';
@@ -103,6 +103,7 @@ export function New({ twin = 'new', data, checker }: NewProps) {
           maxToRenderPerBatch={3}
           windowSize={7}
           showsHorizontalScrollIndicator={false}
+          renderScrollComponent={horizontalScroll}
           onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}
           testID={`${twin}-box-row`}
         />
