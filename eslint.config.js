@@ -53,6 +53,20 @@ module.exports = defineConfig([
   {
     files: testFiles,
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A wait repeats its check until it holds, and each failed try builds the matcher's
+          // message. These matchers print the rendered element they were given, walking its
+          // whole tree: seconds for each try on a screen of the app, enough to time a test out.
+          selector:
+            "CallExpression[callee.name=/^(waitFor|waitUntil|until)$/] CallExpression[callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined|toHaveLength|toEqual|toStrictEqual)$/][callee.object.callee.name='expect'][callee.object.arguments.0.callee.property.name=/^(get|query|UNSAFE_)/]",
+          message:
+            'Inside a wait, check rendered elements with .not.toBeOnTheScreen() or compare .length: these matchers print the whole element tree on every failed try.',
+        },
+      ],
+    },
   },
   {
     // The platform door.

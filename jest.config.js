@@ -20,6 +20,7 @@ const platformStandIns = [
   'appSettings',
   'webview',
   'clipboard',
+  'picker',
 ];
 
 // A stand-in that draws something is a .tsx file.

@@ -73,7 +73,12 @@ async function settled(page, { frames = 8, timeout = 5000, quietly = false } = {
   await page.evaluate(() => {
     if (window.__velmorinChanges !== undefined) return;
     window.__velmorinChanges = 0;
-    new MutationObserver((records) => {
+    new MutationObserver((all) => {
+      // The hero slider's picture fades and zooms for as long as the feed is shown.
+      const records = all.filter(
+        (record) => !record.target.closest?.('[data-testid="slider-picture"]'),
+      );
+      if (records.length === 0) return;
       window.__velmorinChanges += 1;
       const target = records[records.length - 1].target;
       const element = target.nodeType === 1 ? target : target.parentElement;

@@ -25,13 +25,21 @@ after(async () => {
   await app?.close();
 });
 
+/** A name as a card draws it: the entities the service leaves in names are turned back. */
+function asShown(title) {
+  return title.replaceAll('&#8211;', '-').replaceAll('&#8217;', "'").replaceAll('&#8220;', '"');
+}
+
 test('the home feed shows the newest and completed boxes from the service', async () => {
   const { page } = app;
   await withScreenshot(page, 'home-feed', async () => {
     await page.getByText('جدیدترین عناوین').waitFor();
     await page.getByText('پایان یافته ها').waitFor();
     for (const item of [...home.new, ...home.complete]) {
-      await page.getByText(item.title, { exact: true }).first().waitFor({ state: 'attached' });
+      await page
+        .getByText(asShown(item.title), { exact: true })
+        .first()
+        .waitFor({ state: 'attached' });
     }
     const covers = await page.locator('img').evaluateAll((images) => images.map((img) => img.src));
     for (const item of home.new.slice(0, 2)) {

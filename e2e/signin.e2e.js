@@ -64,7 +64,8 @@ async function onProfile(page) {
 async function signOutFromDrawer(page) {
   await page.getByRole('tab', { name: 'خانه' }).click();
   await page.evaluate(() => window.__velmorin.openDrawer());
-  await shown(page.getByText('خروج', { exact: true })).click();
+  // The profile behind keeps a log-out row of its own, hidden from readers.
+  await button(page, 'خروج').click();
   await shown(page.getByText('ورود', { exact: true })).waitFor();
   await page.keyboard.press('Escape');
 }
@@ -89,9 +90,9 @@ test('signs in from the profile tab behind the captcha and signs out from the dr
     await signOutFromDrawer(page);
     await page.getByRole('tab', { name: 'پروفایل' }).click();
     await formReady(page);
-    // The last sign-in is filled in again.
+    // The last sign-in's name is filled in again; a sign-out forgets the password.
     assert.equal(await box(page, 'نام کاربری').inputValue(), sara.login);
-    assert.equal(await box(page, 'رمز عبور').inputValue(), sara.password);
+    assert.equal(await box(page, 'رمز عبور').inputValue(), '');
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     assert.ok(!stored.includes(sara.password), 'the password stays out of page storage');
   });

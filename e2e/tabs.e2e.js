@@ -45,6 +45,11 @@ async function scrollDown(page, testId) {
   await page.mouse.wheel(0, 20000);
 }
 
+/** A text in one of the thread's comments (not in a box being written). */
+function inThread(page, text) {
+  return page.locator('[data-testid^="comment-"]').getByText(text, { exact: true });
+}
+
 async function openFromFeed(page, post) {
   await page.getByText(post.title, { exact: true }).first().click();
   await page.getByTestId('info-tab').waitFor();
@@ -137,7 +142,8 @@ test('the comments tab opens a spoiler and sends a comment and an answer', async
     await page.getByLabel('متن نظر خود را وارد کنید').fill('فصل دوم فوق‌العاده بود');
     await keepScreenshot(page, 'tabs-comments-composer');
     await page.getByRole('button', { name: 'ارسال', exact: true }).click();
-    await page.getByText('فصل دوم فوق‌العاده بود').waitFor();
+    // The composer holds the text until the answer is in; the thread shows it after.
+    await inThread(page, 'فصل دوم فوق‌العاده بود').waitFor();
     const [comment] = await received('post/comments/send/');
     assert.deepEqual(comment, {
       content: 'فصل دوم فوق‌العاده بود',
@@ -150,7 +156,10 @@ test('the comments tab opens a spoiler and sends a comment and an answer', async
     await parent.getByRole('button', { name: 'پاسخ' }).click();
     await parent.getByLabel('پاسخ نظر خود را وارد کنید').fill('همین هفته');
     await parent.getByRole('button', { name: 'پاسخ' }).last().click();
-    await page.getByText('همین هفته').waitFor();
+    // Until the answer is in, its text is in the composer and in the answer box, which lies
+    // inside the comment answered; taking it closes that box and shows the answer in the thread.
+    await parent.getByLabel('پاسخ نظر خود را وارد کنید').waitFor({ state: 'detached' });
+    await inThread(page, 'همین هفته').waitFor();
     const [answer] = await received('post/comments/reply/');
     assert.deepEqual(answer, { content: 'همین هفته', spoil: false, ID: PAID, parent: 8806 });
     await keepScreenshot(page, 'tabs-comments-sent');

@@ -29,6 +29,11 @@ async function holdDetail(page) {
   };
 }
 
+/** Waits until the open title's head shows its name. */
+async function titleInHead(page) {
+  await page.getByTestId('head').getByText(post.title, { exact: true }).waitFor();
+}
+
 async function backToFeed(page) {
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.getByText('جدیدترین عناوین').waitFor();
@@ -54,7 +59,9 @@ test('the placeholder of a loading title stays inside the window, poster at the 
     assert.ok(headBox.x + headBox.width <= posterBox.x);
 
     await release();
-    await page.getByText(post.title, { exact: true }).first().waitFor();
+    // The feed under the title page shows the same name: it is the head's that tells the title
+    // has loaded, and the head takes the placeholder's place in the same drawing.
+    await titleInHead(page);
     assert.equal(await page.getByTestId('cover-loader').count(), 0);
     await backToFeed(page);
   });
@@ -79,9 +86,8 @@ test('a title whose load fails says so, and the retry loads it', async () => {
 
     await page.unroute('**/post/detail', failing);
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await page.getByTestId('head').waitFor();
-    await page.getByText(post.title, { exact: true }).first().waitFor();
-    assert.equal(await page.getByText('اطلاعات این عنوان دریافت نشد').count(), 0);
+    await titleInHead(page);
+    await page.getByText('اطلاعات این عنوان دریافت نشد').first().waitFor({ state: 'detached' });
     await keepScreenshot(page, 'title-retried');
     assert.deepEqual(app.errors, []);
   });

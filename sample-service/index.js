@@ -12,6 +12,8 @@ const { serveMedia } = require('./lib/media');
 const { serveVideo, serveSubtitle, episodePath } = require('./lib/video');
 const { createState } = require('./lib/state');
 const { createAccounts } = require('./lib/accounts');
+const { createProfiles } = require('./lib/profiles');
+const { payPage } = require('./routes/profile');
 const { createCaptcha, CAPTCHA_SITE_KEY } = require('./lib/captcha');
 const { titleIds, videoFaults, initialState, details } = require('./fixtures/details');
 const { MediaFaultQueue, MEDIA_FAULT_MODES } = require('./lib/mediaFaults');
@@ -67,6 +69,8 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
   let state = createState();
   // Who can sign in (fixture users and sign-ups) and the captcha that guards the sign-in.
   let accounts = createAccounts(now);
+  // Personal data, verified phones, support threads and membership days of those accounts.
+  let profiles = createProfiles(now);
   const captcha = createCaptcha(now);
   let ownHost = host;
 
@@ -131,6 +135,7 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         now: at,
         state,
         accounts,
+        profiles,
         captcha,
       };
       try {
@@ -290,6 +295,11 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
       send(res, 200, 'text/html; charset=UTF-8', APP_PAGE);
       return;
     }
+    if (req.method === 'GET' && (urlPath === '/app-pay/' || urlPath === '/app-pay')) {
+      const query = new URL(req.url, 'http://sample.invalid').searchParams;
+      send(res, 200, 'text/html; charset=UTF-8', payPage(query, accounts));
+      return;
+    }
     if (req.method === 'GET' && urlPath === '/') {
       send(res, 200, 'text/plain; charset=utf-8', 'velmorin sample service\n');
       return;
@@ -354,6 +364,7 @@ function startSampleService({ port = 0, host = '127.0.0.1', now = () => new Date
         resetState() {
           state = createState();
           accounts = createAccounts(now);
+          profiles = createProfiles(now);
           captcha.reset();
         },
         captchaSiteKey: CAPTCHA_SITE_KEY,

@@ -48,6 +48,22 @@ const ICONS = {
   'header/user.png': ['user-circle', 'Regular', 84, '#fff'],
   'vip/pattern.png': ['star', 'Regular', 160, 'rgba(255,255,255,0.18)'],
   'vip/character.png': ['user-ninja', 'Solid', 160, '#fff'],
+  // The profile menu's rows, the purchase and thread search, the rules page's picture.
+  'notes.png': ['user-edit', 'Solid', 96, '#fff', 'linear-gradient(135deg,#7c4dff,#3d5afe)'],
+  'wallet.png': ['wallet', 'Solid', 96, '#fff', 'linear-gradient(135deg,#ffb300,#ff6d00)'],
+  'app-store.png': ['shopping-bag', 'Solid', 96, '#fff', 'linear-gradient(135deg,#00c853,#009688)'],
+  'bookmark4.png': ['bookmark', 'Solid', 96, '#fff', 'linear-gradient(135deg,#00b0ff,#2962ff)'],
+  'user-settings.png': ['user-cog', 'Solid', 96, '#fff', 'linear-gradient(135deg,#78909c,#455a64)'],
+  'download3.png': ['download', 'Solid', 96, '#fff', 'linear-gradient(135deg,#00e5ff,#00838f)'],
+  'mail-inbox-app.png': [
+    'envelope-open-text',
+    'Solid',
+    96,
+    '#fff',
+    'linear-gradient(135deg,#ff6f91,#c850c0)',
+  ],
+  'search.png': ['search', 'Solid', 64, '#fff'],
+  'rule.png': ['balance-scale', 'Solid', 220, '#fff', 'linear-gradient(135deg,#3d5afe,#7c4dff)'],
 };
 
 async function main() {

@@ -106,6 +106,10 @@ function createAccounts(now) {
       codes.delete(phone);
       return list.find((account) => account.ID === entry.ID) || null;
     },
+    /** The account's own change of password. */
+    setPassword(account, password) {
+      passwords.set(account.ID, password);
+    },
     /** Gives the account a new random password and returns it. */
     issuePassword(account) {
       const password = randomPassword();

@@ -87,10 +87,14 @@ function storyItem(story, poster, origin) {
     username: poster.username,
     date_created: humanTime(story.hoursAgo),
     post_id: story.post_id,
-    data: story.slides.map((seconds, i) => ({
-      image: media(origin, `stories/${story.id}-${i + 1}.png`),
-      time: seconds,
-    })),
+    data: story.slides.map((slide, i) => {
+      if (typeof slide === 'number') {
+        return { image: media(origin, `stories/${story.id}-${i + 1}.png`), time: slide };
+      }
+      // The story's title has a trailer; its address is the one the title page gets.
+      const video = { video: media(origin, `video/${story.post_id}/trailer.mp4`) };
+      return slide.time === undefined ? video : { ...video, time: slide.time };
+    }),
   };
 }
 

@@ -20,8 +20,15 @@ function extrasOf(state) {
   return extras.get(state);
 }
 
+// The fixture people and story posters have names and generated avatars of their own; an
+// account made while the service runs has neither.
+function knownPerson(key) {
+  return people[key] || posters[key] || null;
+}
+
 function personName(key) {
-  return (people[key] || posters[key]).username;
+  const person = knownPerson(key);
+  return person ? person.username : String(key);
 }
 
 const commentDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
@@ -77,8 +84,10 @@ function commentRecord(c, origin) {
     comment_parent: c.parent || 0,
     comment_content: c.text,
     comment_date: c.date,
-    username: personName(c.who),
-    avatar: media(origin, `avatars/${c.who}.png`),
+    // A member's comment carries the name the account had when it wrote.
+    username: c.name || personName(c.who),
+    // The site's stand-in picture for a member without one of their own is no picture at all.
+    avatar: knownPerson(c.who) ? media(origin, `avatars/${c.who}.png`) : '',
     pin: Boolean(c.pin),
   };
 }
@@ -101,6 +110,7 @@ function addComment(title, state, user, { text, spoiler, parent, report, now }) 
   const comment = {
     ID: own.nextId++,
     who: user.login,
+    name: user.display_name || user.login,
     date: commentDate.format(now),
     text: spoiler ? `[spoiler]${text}[/spoiler]` : text,
     parent: parent || 0,

@@ -4,6 +4,7 @@ const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
 const tabs = require('./tabs');
 const account = require('./account');
+const profile = require('./profile');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
 // `handler(ctx)` gives `{status?, body}`; the body goes out as JSON.
@@ -26,4 +27,19 @@ module.exports = [
   { method: 'GET', path: 'user/app/info/', handler: account.appInfo },
   { method: 'POST', path: 'user/forgot/', handler: account.forgot },
   { method: 'POST', path: 'user/forgot/code/', handler: account.forgotCode },
+  { method: 'POST', path: 'user/profile/', handler: profile.profile },
+  { method: 'POST', path: 'user/info/', handler: profile.info },
+  { method: 'POST', path: 'user/info/save', handler: profile.infoSave },
+  { method: 'POST', path: 'user/info/pass/', handler: profile.infoPass },
+  { method: 'POST', path: 'user/pay_info/', handler: profile.payInfo },
+  { method: 'POST', path: 'user/phone/send/', handler: profile.phoneSend },
+  { method: 'POST', path: 'user/phone/verify/', handler: profile.phoneVerify },
+  { method: 'POST', path: 'user/buys/', handler: profile.buys },
+  { method: 'POST', path: 'post/buy/search/', handler: profile.buySearch },
+  { method: 'POST', path: 'user/messages/', handler: profile.messages },
+  { method: 'POST', path: 'user/message/', handler: profile.message },
+  { method: 'POST', path: 'user/message/reply/', handler: profile.messageReply },
+  { method: 'POST', path: 'user/message/send', handler: profile.messageSend },
+  { method: 'POST', path: 'user/vip', handler: profile.vip },
+  { method: 'POST', path: 'user/vip/add/', handler: profile.vipAdd },
 ];

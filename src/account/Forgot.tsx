@@ -13,11 +13,13 @@ import { CaptchaLayer } from './auth/CaptchaLayer';
 import { useCaptcha } from './captcha/useCaptcha';
 import { codeError, phoneError } from './forgot/checks';
 import { IssuedRow } from './forgot/IssuedRow';
-import { saveLogin } from './savedLogin';
+import { forgetLogin, saveLogin } from './savedLogin';
 import type { TabNavigation } from './useSignIn';
 
 const ASK_PHONE =
   'برای دریافت رمز جدید ابتدا شماره موبایل خود را وارد کنید و سپس منتظر کد 5 رقمی باشید سپس بعد از تایید کد رمز عبور جدید برای شما به نمایش در می آید';
+const NO_NEW_PASSWORD =
+  'رمز عبور شما در سرور تغییر کرد اما رمز جدید در پاسخ سرور نبود؛ لطفا بازیابی رمز را دوباره انجام دهید';
 const CHANGE_IT = 'لطفا پسورد خود را بعد از ورود به اکانت از قسمت پروفایل کاربری تغییر دهید';
 
 /** Puts the text on the clipboard and says so. */
@@ -102,11 +104,14 @@ export function Forgot() {
       setError(answer.message);
       return;
     }
-    const { username, password } = answer;
+    const { username, password, complete } = answer;
     setIssued({ username, password });
     setStep(3);
-    // The old password is known to be wrong now: the sign-in screen fills in the new one.
-    if (username && password) void saveLogin({ user: username, pass: password });
+    // The old password is known to be wrong now: the sign-in screen fills in the new one, or,
+    // when the answer did not carry it exactly, nothing at all.
+    if (complete) void saveLogin({ user: username, pass: password });
+    else void forgetLogin();
+    if (password === '') setError(NO_NEW_PASSWORD);
   };
 
   return (

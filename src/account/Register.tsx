@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useCurrentLoad } from '../hooks';
+import { Toast } from '../platform/toast';
 import { AuthButton, AuthInput, LinkRow, LoadinData } from '../ui';
 import { NO_ANSWER } from './answerFailure';
 import { fetchAppInfo, loginRequest, register } from './api';
@@ -10,6 +11,9 @@ import { AuthScreen, SIGN_UP_FIRST } from './auth/AuthScreen';
 import { storedDeviceCode } from './deviceCode';
 import { cleanUserName, registerError, type RegisterForm } from './register/registerForm';
 import { useSignIn, type TabNavigation } from './useSignIn';
+
+const SIGN_IN_AFTER_SIGN_UP =
+  'حساب کاربری شما ساخته شد اما ورود خودکار انجام نشد؛ لطفا با نام کاربری و رمز عبور خود وارد شوید';
 
 /** The sign-up screen (route `register`). */
 export function Register() {
@@ -63,6 +67,9 @@ export function Register() {
     const token = await signingIn;
     setOverlay(false);
     if (token) signIn(token);
+    // The account exists, only the sign-in did not go through: the form waiting for the user
+    // must not look like nothing happened.
+    else Toast.show({ type: 'info', text1: 'ثبت نام', text2: SIGN_IN_AFTER_SIGN_UP });
   };
 
   const toggle = () => setPassShown((shown) => !shown);

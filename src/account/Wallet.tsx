@@ -1,3 +1,56 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useSignedInLoad } from '../hooks';
+import { PADDING_BOTTOM } from '../services/globals';
+import { AppText, LoadFailure, LoadinData, ScreenFrame } from '../ui';
+import { colors, spacing, type } from '../ui/theme';
+import { fetchPayInfo, type PayInfo } from './api';
+import { Pay } from './wallet/Pay';
+import { TopInfo } from './wallet/TopInfo';
+
+const refusedPayInfo = (answer: PayInfo) => answer.refused;
+
+/** The wallet: the balance, the phone check and the hand-over to the payment page. */
 export function Wallet() {
-  return null;
+  const navigation = useNavigation();
+  const load = useSignedInLoad(fetchPayInfo, { refused: refusedPayInfo, openSignIn: false });
+  const { run } = load;
+  const [status, setStatus] = useState<1 | null>(null);
+  const [waiting, setWaiting] = useState(false);
+
+  // Every focus reads the balance again and closes an open top-up panel.
+  useFocusEffect(
+    useCallback(() => {
+      setStatus(null);
+      void run();
+    }, [run]),
+  );
+
+  const data = load.answer;
+  return (
+    <ScreenFrame title="مالی" onBack={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText fontFamily="Vazir-Light-FD" fontSize={type.body} style={styles.intro}>
+          در این بخش تمام فعالیت های مالی شما نمایش داده می شود
+        </AppText>
+        {data ? (
+          <>
+            {status === 1 ? <Pay data={data} setVisiable={setWaiting} /> : null}
+            <TopInfo data={data} status={status} setStatus={setStatus} />
+          </>
+        ) : null}
+        {load.failed ? (
+          <LoadFailure message="اطلاعات کیف پول دریافت نشد" onRetry={() => void run()} />
+        ) : null}
+      </ScrollView>
+      <LoadinData visible={load.loading || waiting} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.section, gap: spacing.lg, paddingBottom: PADDING_BOTTOM + 20 },
+  intro: { color: colors.mutedText, textAlign: 'right', marginBottom: spacing.md },
+});

@@ -34,3 +34,12 @@ export async function saveLogin(entry: SavedLogin): Promise<void> {
     console.warn('Saving the sign-in failed:', error);
   }
 }
+
+/** Forgets the saved entry: its password is known to be wrong now. */
+export async function forgetLogin(): Promise<void> {
+  try {
+    await storeData('login', '');
+  } catch (error) {
+    console.warn('Forgetting the saved sign-in failed:', error);
+  }
+}

@@ -12,6 +12,7 @@ interface TestHookHolder {
     openDrawer: () => void;
     navigate: (name: string, params?: object) => void;
     showSheet: (rows: number) => void;
+    currentRoute: () => { name: string; params?: object } | undefined;
   };
 }
 
@@ -29,5 +30,10 @@ export function installTestHooks(): void {
     navigate: (name, params) => navigationRef.dispatch(CommonActions.navigate(name, params)),
     // Opens the kit's bottom sheet with that many rows.
     showSheet: (rows) => showTestSheet(rows),
+    // The focused route and its params, for a test that checks where a press led.
+    currentRoute: () => {
+      const route = navigationRef.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
   };
 }

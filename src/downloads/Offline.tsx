@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabNavigator } from '../navigation/routes';
-import { useFocusBackKey } from '../hooks';
+import { useFocusBackKey, useTimers } from '../hooks';
 import intent from '../platform/intent';
 import orientation from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -86,8 +86,8 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useTimers<'search' | 'refresh'>();
+  const { cancel: cancelTimer } = timers;
   const { openTitle, showList, showTitle } = library;
 
   useFocusEffect(
@@ -101,19 +101,17 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
         .catch((error) => console.warn('Looking for gone files failed:', error))
         .finally(showList);
       return () => {
-        clearTimeout(searchTimer.current);
+        cancelTimer('search');
         setPlaying(NOT_PLAYING);
         showList();
       };
-    }, [db, showList]),
+    }, [cancelTimer, db, showList]),
   );
-
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   // A change of the open title always ends what played.
   const openOne = (postId: number) => {
     // A search typed just before must not replace the title's episodes when its timer fires.
-    clearTimeout(searchTimer.current);
+    timers.cancel('search');
     setPlaying(NOT_PLAYING);
     showTitle(postId);
   };
@@ -137,8 +135,7 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
 
   const changeSearch = (text: string) => {
     setSearchText(text);
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => library.search(text), SEARCH_DELAY_MS);
+    timers.start('search', SEARCH_DELAY_MS, () => library.search(text));
   };
 
   const chooseTarget = (next: Target) => {
@@ -147,11 +144,10 @@ export function Offline({ header = true, isPost, setTab }: OfflineProps) {
   };
 
   const refreshLater = (work: () => void) => {
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
+    timers.start('refresh', REFRESH_DELAY_MS, () => {
       work();
       setTarget(NO_TARGET);
-    }, REFRESH_DELAY_MS);
+    });
   };
 
   const confirmDelete = async () => {

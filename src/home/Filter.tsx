@@ -94,6 +94,8 @@ export function Filter({ types }: FilterProps) {
               }}
               style={[styles.item, marked && styles.itemChosen]}
             >
+              {/* First in the row: at the name's right in the right-to-left layout. */}
+              {marked ? <Feather name="check" size={iconSizes.sm} color={GREEN} /> : null}
               <AppText
                 fontWeight={marked ? true : undefined}
                 fontSize={type.text}
@@ -101,7 +103,6 @@ export function Filter({ types }: FilterProps) {
               >
                 {typeof item.name === 'string' ? item.name : ''}
               </AppText>
-              {marked ? <Feather name="check" size={iconSizes.sm} color={GREEN} /> : null}
             </Pressable>
           );
         })}

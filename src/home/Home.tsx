@@ -7,11 +7,14 @@ import { StatusBarLook } from '../platform/statusBar';
 import { PADDING_BOTTOM } from '../services/globals';
 import { LoadFailure } from '../ui';
 import { Calendar } from './Calendar';
+import { Discount } from './Discount';
 import { Filter } from './Filter';
 import { HeaderTop } from './HeaderTop';
 import { AnnouncementNotice, UnreadNotice } from './HomeNotices';
 import type { HomeNavigation } from './navigation';
 import { CompletedBox, NewestBox } from './New';
+import { SliderNew } from './SliderNew';
+import { Story } from './story/Story';
 import { Free, Subs } from './Subs';
 import { useHeaderColour } from './useHeaderColour';
 import { useHomeFeed } from './useHomeFeed';
@@ -59,6 +62,10 @@ export function Home() {
     ({ item }) => {
       const { home: record, seeSchedule } = rowState;
       switch (item) {
+        case 'slider':
+          return <SliderNew data={record.slider_win} navigation={navigation} />;
+        case 'story':
+          return <Story data={record.story} onRefresh={rowState.refreshCount} />;
         case 'filter':
           return <Filter types={record.types} />;
         case 'subs':
@@ -67,6 +74,8 @@ export function Home() {
           return record.free.length > 0 ? (
             <Free data={record.free} navigation={navigation} />
           ) : null;
+        case 'discount':
+          return <Discount data={record.discounts} />;
         case 'calendar':
           // Only the service's text "-1" hides it; the number -1 does not.
           return seeSchedule === '-1' ? null : (
@@ -78,9 +87,6 @@ export function Home() {
           return <NewestBox checker={record.subs} data={record.new} />;
         case 'vip':
           // The subscription promo stays off the feed.
-          return null;
-        default:
-          // The slider, stories and discount rows keep their places here.
           return null;
       }
     },

@@ -41,6 +41,7 @@ const CARD_WIDTH = windowWidth / 1.7;
 const CARD_HEIGHT = 150;
 const CARD_MARGIN = 5;
 const CARD_STRIDE = CARD_WIDTH + 2 * CARD_MARGIN;
+const DRAWN_AT_ONCE = 40;
 
 function hasItems<T>(list: T[] | undefined): list is T[] {
   return Array.isArray(list) && list.length > 0;
@@ -99,8 +100,10 @@ export function New({ twin = 'new', data, checker }: NewProps) {
           renderItem={renderCard}
           keyExtractor={cardKey}
           getItemLayout={cardLayout}
-          // A card is the window width / 1.7 wide: two cover the row at any width.
-          initialNumToRender={2}
+          // A box of the usual size is drawn whole at once: the browser's right-to-left rows
+          // report their scroll position mirrored, and a windowed row would leave the cards at
+          // its far end undrawn. Only a box far longer than any feed sends is windowed.
+          initialNumToRender={Math.min(data.length, DRAWN_AT_ONCE)}
           maxToRenderPerBatch={3}
           windowSize={7}
           showsHorizontalScrollIndicator={false}

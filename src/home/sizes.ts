@@ -6,3 +6,5 @@ export const windowWidth = startWindow.width;
 
 // From this width on, cards take fixed sizes: the app's one wide-window threshold.
 export { WIDE_WINDOW } from '../ui/theme';
+
+export const windowHeight = startWindow.height;

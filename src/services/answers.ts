@@ -37,10 +37,22 @@ export function asItself(item: Record<string, unknown>): Record<string, unknown>
 
 /**
  * Whether a reply's `status` says the service took the request. Every reader of a reply asks
- * here, so that what counts as taken is decided in one place.
+ * here, so that what counts as taken is decided in one place: only `true`, `1`, "1" and "true"
+ * are a yes. Any other text ("false", "0", "error"), a missing member or a record is a no, so
+ * that a refusal can never be shown as a success.
  */
 export function statusTaken(status: unknown): boolean {
-  return Boolean(status);
+  return status === true || status === 1 || status === '1' || status === 'true';
+}
+
+/**
+ * The site's error record (`{code, message, data: {status}}` with a status of 400 or more),
+ * which its framework sends for a failed handler or a refused call. It is never an answer.
+ */
+export function isErrorRecord(value: unknown): boolean {
+  if (!isRecord(value) || typeof value.code !== 'string' || !isRecord(value.data)) return false;
+  const status = asNumber(value.data.status, 0);
+  return status >= 400;
 }
 
 /** A reply's text for the user: its `message` as text, empty when there is none. */

@@ -2,10 +2,10 @@ import { decodeTokenPayload } from '../platform/jwt';
 import { isRecord } from './answers';
 import { hostSettings } from './config';
 import { globals, url } from './globals';
-import { getData, storeData } from './storage';
+import { getData, removeData, storeData } from './storage';
 import type { AppInfo } from './types';
 
-export { getData, storeData };
+export { getData, removeData, storeData };
 export { cacheVideo } from './cacheVideo';
 
 const USER_AGENT =
@@ -28,33 +28,67 @@ function errorWithoutToken(error: unknown, token: string | false | null | undefi
   return hideToken(typeof stack === 'string' ? stack : String(error), token);
 }
 
-/** How long a call may take, answer body included, before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+/**
+ * How long a call may wait for the start of the answer (its status and headers), and how long
+ * the answer may then go silent between two pieces of its body. A hang is told within about
+ * 10 s, while a slow answer that keeps coming is never cut.
+ */
+export const FIRST_BYTE_TIMEOUT_MS = 10_000;
+export const SILENCE_TIMEOUT_MS = 10_000;
 
 type ErrorCallback = () => void;
 
-/** Runs `work` with a signal that is aborted, and a rejection, once `ms` have passed. */
-async function withinTime<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
+/** A deadline that can be moved on: `restart` gives it `ms` again from now. */
+function deadline(controller: AbortController) {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => undefined;
   const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`No answer within ${ms / 1000} s`));
-    }, ms);
+    fail = reject;
   });
-  try {
-    return await Promise.race([work(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
+  // Nobody may be waiting on it when it fires after the work ended.
+  expired.catch(() => undefined);
+  return {
+    expired,
+    restart(ms: number, what: string) {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        controller.abort();
+        fail(new Error(`No ${what} within ${ms / 1000} s`));
+      }, ms);
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * The body's text, read piece by piece where the platform streams it, so that each piece moves
+ * the silence deadline on. Where it does not (the phone's fetch hands over the body whole), the
+ * whole body must come within one silence window.
+ */
+async function bodyText(response: Response, onPiece: () => void): Promise<string> {
+  const reader = response.body && 'getReader' in response.body ? response.body.getReader() : null;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onPiece();
+    text += decoder.decode(value, { stream: true });
   }
+  return text + decoder.decode();
 }
 
 /**
  * Calls the content service at the chosen server. Never throws: every failure gives null, so
  * every caller must expect null. `onError` runs only when the call itself failed (no network,
- * an unreadable answer, no answer within `REQUEST_TIMEOUT_MS`), not for an answer that is not
- * JSON. `T` is the answer's shape as the caller reads it; nothing checks it.
+ * an unreadable answer, no start of an answer within `FIRST_BYTE_TIMEOUT_MS`, a silence of
+ * `SILENCE_TIMEOUT_MS` inside it), not for an answer that is not JSON nor for an error status.
+ * An answer with an error status (400 and up) is the service's failure, never an answer: it
+ * gives null, whatever its body holds. `T` is the answer's shape as the caller reads it;
+ * nothing checks it.
  *
  * Some screens call it with a flag in the fifth place and `onError` in the sixth; the flag
  * changes nothing, and whichever of the two is a function is the callback.
@@ -70,6 +104,8 @@ export async function request<T = unknown>(
   const onError = [onErrorOrFlag, onErrorAfterFlag].find(
     (candidate): candidate is ErrorCallback => typeof candidate === 'function',
   );
+  const controller = new AbortController();
+  const watch = deadline(controller);
   try {
     // Without a chosen server a relative address would go to whatever host serves the app
     // (in the browser, the page's own host), carrying the token; treat it as unreachable.
@@ -84,23 +120,37 @@ export async function request<T = unknown>(
 
     const isGet = String(method).toUpperCase() === 'GET';
     const address = globals.api_url + path;
-    return await withinTime(REQUEST_TIMEOUT_MS, async (signal) => {
-      const response = await fetch(address, {
+    watch.restart(FIRST_BYTE_TIMEOUT_MS, 'answer');
+    const response = await Promise.race([
+      fetch(address, {
         method,
         headers,
         body: isGet ? undefined : JSON.stringify(body),
-        signal,
-      });
+        signal: controller.signal,
+      }),
+      watch.expired,
+    ]);
+    watch.restart(SILENCE_TIMEOUT_MS, 'further part of the answer');
+    const text = await Promise.race([
+      bodyText(response, () => watch.restart(SILENCE_TIMEOUT_MS, 'further part of the answer')),
+      watch.expired,
+    ]);
+    watch.stop();
 
-      const contentType = response.headers.get('content-type') ?? '';
-      if (contentType.includes('application/json')) {
-        return (await response.json()) as T;
-      }
-      const text = await response.text();
-      console.warn('Server returned non-JSON response:', hideToken(text, token).substring(0, 500));
+    const status = typeof response.status === 'number' ? response.status : 0;
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!contentType.includes('application/json')) {
+      // Never the body: an error page may print what was sent, and a sign-in sends a password.
+      console.warn('Server returned non-JSON response:', `${path} (status ${status})`);
       return null;
-    });
+    }
+    // The site's record of a failed or refused call (a wrong password, a failed handler) is
+    // never an answer, whatever it holds; its English text is not for the user.
+    if (status >= 400) return null;
+    return JSON.parse(text) as T;
   } catch (error) {
+    watch.stop();
+    controller.abort();
     console.warn('API Request Error:', errorWithoutToken(error, token));
     try {
       onError?.();
@@ -130,9 +180,37 @@ export function storeInBackground(key: string, value: string): void {
   storeData(key, value).catch((error) => console.warn(`Could not store ${key}:`, error));
 }
 
-/** Forgets the stored token; the caller updates the app-wide record itself. */
+/**
+ * The saved sign-in entry without its password: a signed-out phone offers the name again, never
+ * the password. Null when there is no entry or it cannot be read (it is then dropped whole).
+ */
+export function withoutPassword(entry: string | null): string | null {
+  if (!entry) return null;
+  try {
+    const parsed: unknown = JSON.parse(entry);
+    if (!isRecord(parsed)) return null;
+    return JSON.stringify({ user: typeof parsed.user === 'string' ? parsed.user : '', pass: '' });
+  } catch {
+    return null;
+  }
+}
+
+async function forgetSavedPassword(): Promise<void> {
+  const kept = withoutPassword(await getData('login'));
+  if (kept === null) await removeData('login');
+  else await storeData('login', kept);
+}
+
+/**
+ * Forgets the stored token and the saved password (the name stays for the next sign-in); the
+ * caller clears `login` and `userData` of the app-wide record itself. Neither write is waited
+ * for.
+ */
 export function logOut(): void {
   storeInBackground('jwt', '');
+  forgetSavedPassword().catch((error) =>
+    console.warn('Could not forget the saved password:', error),
+  );
 }
 
 const ORIGIN = /^https?:\/\/[^/]*/i;

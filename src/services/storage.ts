@@ -18,3 +18,8 @@ export function storeData(key: string, value: string): Promise<void> {
 export function getData(key: string): Promise<string | null> {
   return storeFor(key).getItem(key);
 }
+
+/** Forgets whatever is stored under `key`; a storage failure rejects. */
+export function removeData(key: string): Promise<void> {
+  return storeFor(key).removeItem(key);
+}

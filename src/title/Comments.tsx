@@ -31,6 +31,7 @@ export interface CommentsProps {
 const WITHDRAWN =
   'دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است در صورتی که دسترسی به اشتباه گرفته شده کلیک کنید';
 const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کنید و دوباره بفرستید';
+const REFUSED = 'نظر شما ثبت نشد؛ متن شما باقی مانده است، دوباره تلاش کنید';
 
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
 export function Comments({ data, comments, setComments, heightHead, setVisiable }: CommentsProps) {
@@ -58,14 +59,21 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
   const toggleSwitch = () => setSpoil((on) => !on);
   const toggleSwitchCheck = () => setIsCheck((on) => !on);
 
-  /** Takes the service's answer to a comment or an answer; false when none came. */
+  /**
+   * Takes the service's answer to a comment or an answer; true when the text went in. Anything
+   * else keeps what the user wrote (text, switches, reply box) and says why.
+   */
   const takeThread = (answer: ThreadReply | null, id: number | string): boolean => {
     if (answer === null) {
       Toast.show({ type: 'error', text1: 'خطا', text2: NOT_SENT });
       return false;
     }
+    if (answer.kind === 'refused') {
+      if (shown.current?.ID === id) setMessage(answer.message || REFUSED);
+      return false;
+    }
     if (shown.current?.ID !== id) return true;
-    if (answer.thread) setComments(answer.thread);
+    if (answer.kind === 'thread') setComments(answer.thread);
     else if (answer.message !== '') setMessage(answer.message);
     return true;
   };
@@ -76,7 +84,6 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
     setVisiable(true);
     const answer = await sendComment({ content: text, spoil, isCheck, ID: id }, login);
     setVisiable(false);
-    // Without an answer the text stays, so that nothing the user wrote is lost.
     if (!takeThread(answer, id)) return;
     setSpoil(false);
     setIsCheck(false);

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerScreenNavigation } from '../navigation/routes';
 import { useLatest } from '../hooks';
+import { Toast } from '../platform/toast';
 import { isRecord } from '../services/answers';
 import { AppText, Card } from '../ui';
 import { facts, isDropped, showsSaleCard } from './info/facts';
@@ -16,7 +17,7 @@ import { Related } from './info/Related';
 import { SaleCard } from './info/SaleCard';
 import { StatsCard } from './info/StatsCard';
 import { SynopsisCard } from './info/SynopsisCard';
-import { sendVote } from './api';
+import { sendVote, VOTE_FAILED } from './api';
 import { VoteModal } from './info/VoteModal';
 import { InfoSingleLoader } from './placeholders';
 import { tabTopRoom } from './tabLayout';
@@ -56,9 +57,16 @@ export function Description({ data, heightHead = 0 }: DescriptionProps) {
     // The tab may have gone, or another title come, while the vote was on its way.
     const post = shown.current;
     if (post?.ID !== id) return;
-    if (outcome.rating) setVoted({ post, rating: outcome.rating });
-    setVoteOpen(false);
     setSending(false);
+    if (outcome.failed) {
+      // The box stays open with the chosen stars, so that the vote can be sent again.
+      Toast.show({ type: 'error', text1: 'ثبت امتیاز', text2: VOTE_FAILED });
+      return;
+    }
+    if (outcome.rating) setVoted({ post, rating: outcome.rating });
+    else if (outcome.message !== '')
+      Toast.show({ type: 'info', text1: 'ثبت امتیاز', text2: outcome.message });
+    setVoteOpen(false);
   };
 
   if (!data) return <InfoSingleLoader />;

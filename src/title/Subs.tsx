@@ -10,7 +10,7 @@ import { asText } from '../services/answers';
 import { changeURL } from '../services/common';
 import { openWebAddress } from '../services/openWebAddress';
 import { AppText, MessageBox } from '../ui';
-import { buyEpisode, buyEpisodeRange, type BuyReply } from './api';
+import { buyEpisode, buyEpisodeRange, fetchTitle, type BuyReply } from './api';
 import { useTitleBackKey } from './backKeys';
 import { goTo, shortReturnTarget } from './returnPath';
 import { BuyBox, RangeBox } from './subs/Boxes';
@@ -38,6 +38,8 @@ export interface SubsProps {
 }
 
 const RANGE_UNTYPED = 'شماره قسمت اول و آخر بازه را وارد کنید';
+const UNREAD_PURCHASE =
+  'پاسخ خرید خوانده نشد؛ وضعیت زیرنویس ها دوباره از سرور دریافت می شود، پیش از خرید دوباره آن را بررسی کنید';
 
 /** The subtitle purchase tab: one card per episode's file, single and range purchases. */
 export function Subs(props: SubsProps) {
@@ -92,8 +94,19 @@ export function Subs(props: SubsProps) {
         if (navigation.isFocused()) navigation.navigate('wallet');
         return false;
       case 'none':
+        // The wallet may have been charged: say so, and show what the service now holds.
+        Toast.show({ type: 'error', text1: 'خرید زیرنویس', text2: UNREAD_PURCHASE });
+        void reloadSubs(id);
         return false;
     }
+  };
+
+  /** Loads the title again and takes its subtitles and episodes, when it is still the one shown. */
+  const reloadSubs = async (id: Post['ID']) => {
+    const read = await fetchTitle(id, login);
+    if (read.kind !== 'title' || shown.current.ID !== id) return;
+    setData({ ...shown.current, subs: read.post.subs, episodes: read.post.episodes });
+    setEpisodes(read.post.episodes);
   };
 
   const buySub = async () => {

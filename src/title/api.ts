@@ -1,4 +1,4 @@
-import { isRecord, messageOf, statusTaken } from '../services/answers';
+import { isErrorRecord, isRecord, messageOf, statusTaken } from '../services/answers';
 import { request } from '../services/common';
 import type { LoginValue, TitleId } from '../services/types';
 import { pageFromAnswer, threadFromAnswer } from './comments/thread';
@@ -21,27 +21,38 @@ export async function fetchTitle(
   return readDetailAnswer(await request('post/detail', 'POST', { ID: id }, bearer(login)));
 }
 
-/** A further page of the comment list; empty at the end, null when no answer came. */
+/**
+ * A further page of the comment list; empty at the end, null when no page came (no answer, an
+ * error record, a record without the list), so that the tab offers a retry instead of ending.
+ */
 export async function fetchCommentPage(
   id: number | string,
   page: number,
   login: LoginValue | undefined,
 ): Promise<TitleComment[] | null> {
   const answer = await request('post/comments/', 'POST', { ID: id, page }, bearer(login));
-  return answer === null ? null : pageFromAnswer(answer);
+  return pageFromAnswer(answer);
 }
 
 /** What the service says to a comment or an answer. */
-export interface ThreadReply {
-  /** The whole thread as it stands now, when the service sent it. */
-  thread: TitleComment[] | null;
-  /** The service's text, when it sent no thread; empty when there is none. */
-  message: string;
-}
+export type ThreadReply =
+  /** The whole thread as it stands now. */
+  | { kind: 'thread'; thread: TitleComment[] }
+  /** Taken, without the thread: the service's text (empty when it sent none). */
+  | { kind: 'taken'; message: string }
+  /** Refused: the service's text, empty when it sent none. */
+  | { kind: 'refused'; message: string };
 
-function readThreadReply(answer: unknown): ThreadReply | null {
-  if (answer === null) return null;
-  return { thread: threadFromAnswer(answer), message: isRecord(answer) ? messageOf(answer) : '' };
+/**
+ * A reply to a comment or an answer; null when it cannot be read as one (no answer, an error
+ * record, an empty list: the thread holds at least what was just sent).
+ */
+export function readThreadReply(answer: unknown): ThreadReply | null {
+  const thread = threadFromAnswer(answer);
+  if (thread !== null) return thread.length > 0 ? { kind: 'thread', thread } : null;
+  if (!isRecord(answer) || isErrorRecord(answer)) return null;
+  const message = messageOf(answer);
+  return statusTaken(answer.status) ? { kind: 'taken', message } : { kind: 'refused', message };
 }
 
 export interface CommentBody {
@@ -160,17 +171,23 @@ export async function sendLike(
   return readLikeReply(await request('post/like/', 'POST', { ID: id, type }, bearer(login)));
 }
 
+/** Said when a vote got no usable answer. */
+export const VOTE_FAILED = 'امتیاز ثبت نشد؛ دوباره تلاش کنید';
+
 export interface VoteOutcome {
   /** The title's new rating record, when the vote was taken and the answer carried one. */
   rating: TitleRating | null;
   /** The service's text; empty when there is none or no answer came. */
   message: string;
+  /** No usable answer came (none, not a record, an error record): nobody knows the vote's fate. */
+  failed: boolean;
 }
 
 export function readVoteReply(answer: unknown): VoteOutcome {
-  if (!isRecord(answer)) return { rating: null, message: '' };
+  if (!isRecord(answer) || isErrorRecord(answer))
+    return { rating: null, message: '', failed: true };
   const rating = statusTaken(answer.status) ? readRating(answer.data) : null;
-  return { rating, message: messageOf(answer) };
+  return { rating, message: messageOf(answer), failed: false };
 }
 
 /**
@@ -193,5 +210,5 @@ export async function sendDonation(
   login: LoginValue | undefined,
 ): Promise<boolean> {
   const answer = await request('post/donate/add/', 'POST', { ID: id, price }, bearer(login));
-  return isRecord(answer) && statusTaken(answer.status);
+  return isRecord(answer) && !isErrorRecord(answer) && statusTaken(answer.status);
 }

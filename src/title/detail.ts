@@ -3,6 +3,7 @@ import {
   asRecord,
   asText,
   idOf,
+  isErrorRecord,
   isRecord,
   recordList,
   webAddress,
@@ -186,13 +187,14 @@ export function readPost(record: Record<string, unknown>, id: number): Post {
 }
 
 /**
- * What an answer of `post/detail` says: the title, the private notice (a record or list without
- * the member `ID`), or no usable answer (null, a text, a number, an id that is no title id).
+ * What an answer of `post/detail` says: the title, the private notice (the service's record
+ * without the member `ID`), or no usable answer (null, a text, a number, a list, the site's error
+ * record, an id that is no title id).
  */
 export function readDetailAnswer(answer: unknown): DetailAnswer {
-  if (answer === null || typeof answer !== 'object') return { kind: 'failed' };
-  if (Array.isArray(answer) || !('ID' in answer)) return { kind: 'private' };
-  const record = answer as Record<string, unknown>;
+  if (!isRecord(answer) || isErrorRecord(answer)) return { kind: 'failed' };
+  if (!('ID' in answer)) return { kind: 'private' };
+  const record = answer;
   const id = titleId(record.ID);
   return id === null ? { kind: 'failed' } : { kind: 'title', post: readPost(record, id) };
 }

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { webAddress } from '../services/answers';
-import { changeURL } from '../services/common';
+import { changeURL, titleCleaner } from '../services/common';
 import { AppText } from './AppText';
 import { colors, radii, spacing, type } from './theme';
 
 export interface TitleCardProps {
-  /** The title's name as the list shows it. */
+  /** The title's name as the service sends it; its entities are turned back here. */
   name: string;
   /** A second, fainter line (the season, the year). */
   subline?: string;
@@ -60,7 +60,7 @@ export const TitleCard = memo(function TitleCard({
       />
       <View style={[styles.caption, { width: captionWidth }]}>
         <AppText numberOfLines={1} fontSize={type.body} fontWeight style={styles.captionText}>
-          {name}
+          {titleCleaner(name)}
         </AppText>
         {subline !== undefined ? (
           <AppText

@@ -20,3 +20,4 @@ export { BackTitle, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { StarPicker, type StarPickerProps } from './StarPicker';
 export { TitleCard, type TitleCardProps } from './TitleCard';
 export { horizontalScroll } from './horizontalList';
+export { TextField, type TextFieldProps } from './TextField';

@@ -140,6 +140,30 @@ describe('Forgot', () => {
     expect(Object.keys(answer as object)).toContain('jwt');
   });
 
+  it.each<[string, (answer: Record<string, unknown>) => Record<string, unknown>]>([
+    ['no password', ({ password: _password, ...rest }) => rest],
+    ['an empty password', (answer) => ({ ...answer, password: '' })],
+    ['a password that is a record', (answer) => ({ ...answer, password: { value: 'x' } })],
+  ])(
+    'says the answer lacked the new password after %s, and forgets the saved one',
+    async (_label, spoil) => {
+      await saveLogin({ user: sara.login, pass: sara.password });
+      service.setOverride('user/forgot/code/', (answer) =>
+        spoil(answer as Record<string, unknown>),
+      );
+      try {
+        const { navigation } = await startNavigation();
+        await recover(navigation, sara.phone);
+        expect(screen.getByText(/رمز جدید در پاسخ سرور نبود/)).toBeTruthy();
+        expect(secureStoreContents().login ?? '').toBe('');
+        await press('برگشت به صفحه ورود', false);
+        expect(screen.getByPlaceholderText('رمز عبور').props.value).not.toBe(sara.password);
+      } finally {
+        service.setOverride('user/forgot/code/', null);
+      }
+    },
+  );
+
   it('forgets the issued password when the screen loses focus, and starts again at the number', async () => {
     const { navigation } = await startNavigation();
     await recover(navigation, amir.phone);

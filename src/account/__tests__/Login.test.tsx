@@ -129,17 +129,22 @@ describe('Login', () => {
     expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe(sara.password);
   });
 
-  it('keeps a token that does not decode as the sign-in, without a payload', async () => {
-    service.setOverride('user/aut_ios/', () => ({ jwt: 'opaque-token' }));
-    try {
-      const { navigation } = await startNavigation({ userData: tokenPayload(amir.token) });
-      await open(navigation, 'login');
-      await captchaAnswers(service);
-      await signIn(sara.login, sara.password);
-      expect(homeGlobalHandle.data.login).toBe('opaque-token');
-      expect(homeGlobalHandle.data.userData).toBeNull();
-    } finally {
-      service.setOverride('user/aut_ios/', null);
-    }
-  });
+  it.each(['opaque-token', 'a.bm90IGpzb24.c'])(
+    'takes a token that does not decode (%s) as a failed sign-in',
+    async (jwt) => {
+      service.setOverride('user/aut_ios/', () => ({ jwt }));
+      try {
+        const { navigation } = await startNavigation({ userData: tokenPayload(amir.token) });
+        await open(navigation, 'login');
+        await captchaAnswers(service);
+        await signIn(sara.login, sara.password);
+        expect(screen.getByText(WRONG_LOGIN)).toBeTruthy();
+        expect(homeGlobalHandle.data.login).not.toBe(jwt);
+        expect(navigation.getCurrentRoute()?.name).toBe('login');
+        expect(await AsyncStorage.getItem('jwt')).not.toBe(jwt);
+      } finally {
+        service.setOverride('user/aut_ios/', null);
+      }
+    },
+  );
 });

@@ -209,7 +209,7 @@ describe('Register', () => {
       expect(navigation.getCurrentRoute()?.name).toBe('login');
 
       await openRegister(navigation);
-      await until(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+      await until(() => expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen());
       expect(homeGlobalHandle.data.login).toBe(false);
       expect(screen.getByPlaceholderText('رمز عبور').props.value).toBe('');
       expect(screen.getByPlaceholderText('تکرار رمز عبور').props.value).toBe('');

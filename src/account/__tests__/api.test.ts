@@ -5,9 +5,20 @@ import {
   serve,
   startServiceForEachTest,
 } from '../../../test/serviceAnswers';
-import { askResetCode, fetchAppInfo, loginRequest, register, sendResetCode } from '../api';
+import {
+  askResetCode,
+  fetchAppInfo,
+  loginRequest,
+  register,
+  REGISTER_REFUSED,
+  sendResetCode,
+} from '../api';
 
 const service = startServiceForEachTest();
+
+const part = (record: object) => Buffer.from(JSON.stringify(record)).toString('base64url');
+/** A sign-in token as the service issues them: three parts, the middle one a JSON payload. */
+const JWT = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ data: { ID: '5' } })}.signature`;
 
 const none = (expected: unknown) =>
   EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [name, answer, expected]);
@@ -18,8 +29,8 @@ describe('loginRequest', () => {
     ['the sign-up follow-up', undefined, 'user/auth/', ''],
     ['a captcha token', 'TOKEN', 'user/aut_ios/', 'TOKEN'],
   ])('%s goes to %s', async (_name, captcha, path, token) => {
-    serve(service.server, path, json({ jwt: 'j' }));
-    await expect(loginRequest('ali', 'pw', 'dev', captcha)).resolves.toBe('j');
+    serve(service.server, path, json({ jwt: JWT }));
+    await expect(loginRequest('ali', 'pw', 'dev', captcha)).resolves.toBe(JWT);
     expect(bodiesSentTo(service.server, path)).toEqual([
       { user: 'ali', pass: 'pw', machineID: 'dev', token },
     ]);
@@ -27,6 +38,9 @@ describe('loginRequest', () => {
 
   it.each<[string, CannedAnswer, unknown]>([
     ['a jwt that is no text', json({ jwt: 7 }), false],
+    ['a jwt that does not decode', json({ jwt: 'not-a-token' }), false],
+    ['a jwt whose payload is no JSON', json({ jwt: 'a.bm90IGpzb24.c' }), false],
+    ['an empty jwt', json({ jwt: '' }), false],
     ['no jwt', json({ status: false }), false],
     ...none(false),
   ])('%s', async (_name, answer, expected) => {
@@ -43,7 +57,22 @@ describe('register', () => {
       json({ status: false, error: [null, 'نام تکراری'] }),
       { taken: false, error: 'نام تکراری' },
     ],
-    ['refused without errors', json({ status: false, error: 'x' }), { taken: false, error: '' }],
+    ['refused with one text', json({ status: false, error: 'x' }), { taken: false, error: 'x' }],
+    [
+      'refused with a status in text',
+      json({ status: 'false', error: ['ایمیل تکراری'] }),
+      { taken: false, error: 'ایمیل تکراری' },
+    ],
+    ...[
+      ['a record', { a: 1 }],
+      ['no texts', [1, null]],
+      ['an empty text', ' '],
+      ['nothing', undefined],
+    ].map(([label, error]): [string, CannedAnswer, unknown] => [
+      `refused with errors that are ${label as string}`,
+      json({ status: false, error }),
+      { taken: false, error: REGISTER_REFUSED },
+    ]),
     ...none(null),
   ])('%s', async (_name, answer, expected) => {
     serve(service.server, 'user/register/', answer);
@@ -57,21 +86,47 @@ describe('register', () => {
 });
 
 describe('the password recovery', () => {
+  const reply = (fields: object) => ({
+    taken: true,
+    message: '',
+    username: '',
+    password: '',
+    complete: false,
+    ...fields,
+  });
   it.each<[string, CannedAnswer, unknown]>([
-    [
-      'a code sent',
-      json({ status: true }),
-      { taken: true, message: '', username: '', password: '' },
-    ],
+    ['a code sent', json({ status: true }), reply({})],
     [
       'the new password',
-      json({ status: 1, username: 'ali', password: 12345 }),
-      { taken: true, message: '', username: 'ali', password: '12345' },
+      json({ status: 1, username: 'ali', password: 'k2m9x' }),
+      reply({ username: 'ali', password: 'k2m9x', complete: true }),
     ],
+    // Shown as it came, never saved: a number may have lost what the issued text held.
+    [
+      'a password that is a number',
+      json({ status: 1, username: 'ali', password: 12345 }),
+      reply({ username: 'ali', password: '12345' }),
+    ],
+    ...[
+      ['missing', undefined],
+      ['empty', ''],
+      ['a record', { value: 'x' }],
+      ['a list', ['x']],
+    ].map(([label, password]): [string, CannedAnswer, unknown] => [
+      `a password that is ${label as string}`,
+      json({ status: true, username: 'ali', password }),
+      reply({ username: 'ali' }),
+    ]),
+    ['no user name', json({ status: true, password: 'k2m9x' }), reply({ password: 'k2m9x' })],
     [
       'a refusal',
       json({ status: false, message: 'شماره ثبت نشده' }),
-      { taken: false, message: 'شماره ثبت نشده', username: '', password: '' },
+      reply({ taken: false, message: 'شماره ثبت نشده' }),
+    ],
+    [
+      'a refusal with "0" in text',
+      json({ status: '0', message: 'کد اشتباه است' }),
+      reply({ taken: false, message: 'کد اشتباه است' }),
     ],
     ...none(null),
   ])('%s', async (_name, answer, expected) => {

@@ -80,7 +80,7 @@ describe('server chooser', () => {
   it('applies a choice: stores it, sets the API base, marks nothing more and closes', async () => {
     await renderApp();
     fireEvent.press(screen.getByText(SECOND));
-    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).not.toBeOnTheScreen());
     const base = `${hostSettings.secondApiRoot}velmorin/`;
     expect(globals.api_url).toBe(base);
     expect(await AsyncStorage.getItem('server')).toBe(base);
@@ -91,7 +91,7 @@ describe('server chooser', () => {
     await storeData('jwt', makeJwt(samplePayload));
     await renderApp();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).not.toBeOnTheScreen());
     expect(globals.api_url).toBe('');
     expect(record().login).toBe(false);
   });
@@ -150,6 +150,6 @@ describe('device code and push', () => {
     await renderApp();
     await waitFor(() => expect(pushState.calls).toContain('registerDevice'));
     fireEvent.press(screen.getByText(FIRST));
-    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('انتخاب کانکشن')).not.toBeOnTheScreen());
   });
 });

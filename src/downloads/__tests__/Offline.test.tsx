@@ -115,7 +115,7 @@ describe('titles and episodes', () => {
     await screen.findByRole('button', { name: 'برسرک' });
     fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
     // The search waits for the typing to pause before it narrows the list.
-    await waitUntil(() => expect(screen.queryByText('برسرک')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('برسرک')).not.toBeOnTheScreen());
     expect(screen.getAllByText('اسپای')).toHaveLength(2);
   });
 
@@ -125,16 +125,22 @@ describe('titles and episodes', () => {
     finished(8, 2, 1, 'برسرک');
     await openLibrary();
     await screen.findByRole('button', { name: 'برسرک' });
-    fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
-    await act(async () => press('برسرک'));
-    await screen.findByText('TV • ۲ فایل');
-    // Past the search's delay.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
-    expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
-      'قسمت 2',
-      'قسمت 1',
-    ]);
-    expect(screen.getByText('TV • ۲ فایل')).toBeTruthy();
+    // The search's timer is made on a fake clock, so that the test can pass its delay at once.
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByPlaceholderText('جستجو در دانلودها...'), 'اسپا');
+      await act(async () => press('برسرک'));
+      await screen.findByText('TV • ۲ فایل');
+      await act(async () => jest.runOnlyPendingTimers());
+      await settle();
+      expect(screen.getAllByText(/^قسمت \d$/).map((text) => text.props.children)).toEqual([
+        'قسمت 2',
+        'قسمت 1',
+      ]);
+      expect(screen.getByText('TV • ۲ فایل')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -228,7 +234,7 @@ describe('deleting', () => {
     await act(async () => press('حذف اسپای'));
     expect(screen.getByText('آیا کل انیمه اسپای حذف شود؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('بله، حذف شود')));
-    await waitUntil(() => expect(screen.queryByText('اسپای')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('اسپای')).not.toBeOnTheScreen());
     await settle();
     expect(nodeFs.readdirSync(`${newRoot}/7`)).toEqual([]);
     expect(nodeFs.readdirSync(`${oldRoot}/7`)).toEqual([]);

@@ -162,6 +162,8 @@ export function createDownloadEngine(options: EngineOptions = {}) {
   const notify = options.notify ?? defaultNotify;
   const db = new DB();
   const lanes = new Map<string, Lane>();
+  // Covers on their way: they run beside the episodes, and settled() waits for them too.
+  const covers = new Set<Promise<void>>();
   const listeners = new Set<() => void>();
   let readAccount: () => TokenPayload | null = () => null;
   let state: EngineState = {
@@ -485,9 +487,10 @@ export function createDownloadEngine(options: EngineOptions = {}) {
       if (stopped) return;
       setup.wait = undefined;
       if (cover) {
-        downloadCover(cover, post_id).catch((error) =>
-          console.warn('The cover could not be fetched:', error),
-        );
+        const fetching: Promise<void> = downloadCover(cover, post_id)
+          .catch((error) => console.warn('The cover could not be fetched:', error))
+          .finally(() => covers.delete(fetching));
+        covers.add(fetching);
       }
       await startRun(row, target, null).done;
     } catch (error) {
@@ -728,11 +731,12 @@ export function createDownloadEngine(options: EngineOptions = {}) {
     setBusy: (busy: boolean) => set({ busy }),
     fileKeyOf: (row: Pick<DownloadRow, 'url' | 'post_id'>) =>
       targetOf(row.url, row.post_id)?.key ?? null,
-    /** Resolves once nothing runs, waits or merges (for tests and benchmarks). */
+    /** Resolves once nothing runs, waits or merges, covers included (for tests and benchmarks). */
     async settled(): Promise<void> {
       for (;;) {
         const pending = [...lanes.values()]
           .flatMap((l) => [l.run?.done, l.merge, l.ending])
+          .concat([...covers])
           .filter(Boolean);
         if (pending.length === 0) return;
         await Promise.all(pending);

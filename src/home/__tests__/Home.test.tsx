@@ -101,6 +101,11 @@ async function untilLoaded(requests = 1) {
   await settle();
 }
 
+// Other rows (the discounts, the slider) show some of the same titles.
+function completedRow() {
+  return screen.getByTestId('complete-box-row', { includeHiddenElements: true });
+}
+
 function currentRoute(rendered: Rendered) {
   return rendered.navigation.getCurrentRoute();
 }
@@ -139,7 +144,7 @@ describe('start-of-feed load', () => {
     expect(sent.method).toBe('POST');
     expect(sent.body).toEqual({});
     expect(sent.headers.authorization).toBe(`Bearer ${sara.token}`);
-    expect(screen.getByText(NEWEST_ONLY)).toBeTruthy();
+    expect(within(screen.getByTestId('new-box-row')).getByText(NEWEST_ONLY)).toBeTruthy();
     expect(screen.queryByTestId('new-loader')).toBeNull();
     // At this window width (750) the cards' shadows take their fixed width.
     expect(StyleSheet.flatten(screen.getAllByTestId('new-card-shadow')[0].props.style).width).toBe(
@@ -250,7 +255,9 @@ describe('start-of-feed load', () => {
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
     await settle();
     // The rows are filled whether or not the notice opened above them.
-    expect(screen.getByText(COMPLETE_FIRST, { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(completedRow()).getByText(COMPLETE_FIRST, { includeHiddenElements: true }),
+    ).toBeTruthy();
     if (opens) {
       expect(currentRoute(rendered)).toMatchObject({
         name: 'update',
@@ -332,7 +339,7 @@ describe('start-of-feed load', () => {
     await startWithServer();
     await waitFor(() => expect(homeRequests()).toHaveLength(1));
     // No subtitles arrived, so the empty boxes keep their placeholders, and nothing broke.
-    await waitFor(() => expect(screen.getAllByTestId('new-loader')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('new-loader').length).toBe(2));
     expect(screen.queryByText(FAILURE)).toBeNull();
     expect(screen.queryAllByTestId('new-card')).toHaveLength(0);
   });
@@ -457,8 +464,8 @@ describe('pull to refresh', () => {
 
     expect(homeRequests()[1].headers.authorization).toBe(`Bearer ${amir.token}`);
     expect(homeRequests()[1].body).toEqual({});
-    expect(screen.queryByText(COMPLETE_FIRST)).toBeNull();
-    expect(screen.getAllByText(NEWEST_ONLY)).toHaveLength(2);
+    expect(within(completedRow()).queryByText(COMPLETE_FIRST)).toBeNull();
+    expect(within(completedRow()).getAllByText(NEWEST_ONLY)).toHaveLength(1);
     expect(homeGlobalHandle.data.login).toBe(amir.token);
   });
 
@@ -470,7 +477,7 @@ describe('pull to refresh', () => {
     await pull();
     await waitFor(() => expect(homeRequests()).toHaveLength(2));
     await waitFor(() => expect(refreshing()).toBe(false));
-    expect(screen.getByText(COMPLETE_FIRST)).toBeTruthy();
+    expect(within(completedRow()).getByText(COMPLETE_FIRST)).toBeTruthy();
     // A pull has no error route of its own.
     expect(currentRoute(rendered)?.name).toBe('main');
   });
@@ -595,7 +602,9 @@ describe('the boxes in the feed', () => {
   it('open the title page of a card', async () => {
     const rendered = await startWithServer();
     await untilLoaded();
-    await act(async () => fireEvent.press(screen.getByText(NEWEST_ONLY)));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('new-box-row')).getByText(NEWEST_ONLY)),
+    );
     expect(focusedPath(rendered.navigation.getRootState())).toEqual(['single_drawer', 'single']);
     expect(currentRoute(rendered)?.params).toEqual({ ID: 1131, data: null });
   });

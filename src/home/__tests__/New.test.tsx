@@ -105,7 +105,8 @@ describe.each<NewTwin>(['new', 'complete'])('the %s box', (twin) => {
     expect(cards).toHaveLength(2);
 
     const first = within(cards[0]);
-    expect(first.getByText('فریرن &#8211; فراتر از پایان سفر')).toBeTruthy();
+    // The name's entities are turned back: raw, the right-to-left line would scramble them.
+    expect(first.getByText('فریرن - فراتر از پایان سفر')).toBeTruthy();
     expect(first.getByText('ماجراجویی')).toBeTruthy();
     expect(within(cards[1]).getByText('جوجوتسو کایسن')).toBeTruthy();
 

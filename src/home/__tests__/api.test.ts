@@ -7,7 +7,7 @@ import {
   startServiceForEachTest,
 } from '../../../test/serviceAnswers';
 import { globals } from '../../services/globals';
-import { fetchHome } from '../api';
+import { fetchHome, fetchStoryPage } from '../api';
 
 const service = startServiceForEachTest();
 
@@ -51,4 +51,35 @@ describe('fetchHome', () => {
     await expect(fetchHome('tok', unreachable)).resolves.toBeNull();
     expect(unreachable).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('fetchStoryPage', () => {
+  it('posts the page without a token and reads each story and slide', async () => {
+    serve(
+      service.server,
+      'post/social/story/',
+      json([null, { id: 9, title: 4, data: [{ image: 'a', time: 5 }, { video: 'v' }, 'x'] }]),
+    );
+    const page = await fetchStoryPage(3);
+    expect(bodiesSentTo(service.server, 'post/social/story/')).toEqual([{ page: 3 }]);
+    expect(service.server.received[0].headers.authorization).toBeUndefined();
+    expect(page).toEqual([
+      expect.objectContaining({
+        id: 9,
+        title: '4',
+        data: [
+          { image: 'a', time: 5 },
+          { video: 'v', time: null },
+        ],
+      }),
+    ]);
+  });
+
+  it.each<[string, CannedAnswer]>([...EMPTY_ANSWERS, ['a record', json({ message: 'error' })]])(
+    '%s gives no page',
+    async (_name, answer) => {
+      serve(service.server, 'post/social/story/', answer);
+      expect(await fetchStoryPage(2)).toBeNull();
+    },
+  );
 });

@@ -8,6 +8,11 @@ function toUri(source: string): string {
   return source.startsWith('/') ? `file://${source}` : source;
 }
 
+// The library reports 0 by 0 (or nothing) where it could not tell the size.
+function sizeOf(size: { width?: number; height?: number } | undefined) {
+  return size?.width && size.height ? { width: size.width, height: size.height } : undefined;
+}
+
 export default function VideoView({
   source,
   paused,
@@ -61,7 +66,13 @@ export default function VideoView({
       repeat={false}
       style={style}
       onLoadStart={() => onLoadStart?.()}
-      onLoad={(event) => onLoad?.({ duration: event.duration, currentTime: event.currentTime })}
+      onLoad={(event) =>
+        onLoad?.({
+          duration: event.duration,
+          currentTime: event.currentTime,
+          naturalSize: sizeOf(event.naturalSize),
+        })
+      }
       onProgress={(event) =>
         onProgress?.({ currentTime: event.currentTime, seekableDuration: event.seekableDuration })
       }

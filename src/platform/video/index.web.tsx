@@ -37,6 +37,11 @@ function fitStyle(resizeMode: VideoViewProps['resizeMode']): ViewStyle {
   return { objectFit: resizeMode } as ViewStyle;
 }
 
+// The library reports 0 by 0 (or nothing) where it could not tell the size.
+function sizeOf(size: { width?: number; height?: number } | undefined) {
+  return size?.width && size.height ? { width: size.width, height: size.height } : undefined;
+}
+
 export default function VideoView({
   source,
   paused,
@@ -129,7 +134,13 @@ export default function VideoView({
       muted={muted}
       repeat={false}
       style={[style, fitStyle(resizeMode)]}
-      onLoad={(event) => onLoad?.({ duration: event.duration, currentTime: event.currentTime })}
+      onLoad={(event) =>
+        onLoad?.({
+          duration: event.duration,
+          currentTime: event.currentTime,
+          naturalSize: sizeOf(event.naturalSize),
+        })
+      }
       onProgress={(event) =>
         onProgress?.({ currentTime: event.currentTime, seekableDuration: event.seekableDuration })
       }

@@ -16,6 +16,8 @@ export interface VideoLoadEvent {
   /** Seconds. */
   duration: number;
   currentTime: number;
+  /** The picture's own size in pixels, where the platform tells it. */
+  naturalSize?: { width: number; height: number };
 }
 
 export interface VideoProgressEvent {

@@ -3,9 +3,11 @@ import {
   asNumber,
   asRecord,
   asText,
+  isErrorRecord,
   isRecord,
   listOf,
   recordList,
+  statusTaken,
   webAddress,
 } from '../answers';
 
@@ -87,5 +89,43 @@ describe('answer checks', () => {
     [null, null],
   ])('webAddress(%j) is %j', (value, expected) => {
     expect(webAddress(value)).toBe(expected);
+  });
+});
+
+describe('what a reply says', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    ['error', false],
+    ['yes', false],
+    [2, false],
+    [-1, false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [[1], false],
+  ])('a status of %j is taken: %s', (status, taken) => {
+    expect(statusTaken(status)).toBe(taken);
+  });
+
+  it.each<[string, unknown, boolean]>(
+    [
+      ['a failed handler', { code: 'internal_server_error', message: 'x', data: { status: 500 } }],
+      ['a refusal with a status in text', { code: 'rest_forbidden', data: { status: '403' } }],
+      ['a record without data', { code: 'x', message: 'y' }],
+      ['a status below 400', { code: 'x', data: { status: 200 } }],
+      ['a refusal of the app itself', { status: false, message: 'این مطلب خصوصی است' }],
+      ['a list', [{ code: 'x', data: { status: 500 } }]],
+      ['nothing', null],
+    ].map(([label, value], index) => [label as string, value, index < 2]),
+  )('%s is an error record: %s', (_label, value, expected) => {
+    expect(isErrorRecord(value)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
 import { json, refusedBase, startTestServer, type TestServer } from '../../../test/httpServer';
-import { REQUEST_TIMEOUT_MS, request } from '../common';
+import { FIRST_BYTE_TIMEOUT_MS, SILENCE_TIMEOUT_MS, request } from '../common';
 import { globals } from '../globals';
 import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
@@ -106,26 +106,43 @@ describe('what goes out', () => {
 });
 
 describe('answers', () => {
-  it.each([
-    ['a server-error status with a JSON body', 'fails', { message: 'خطای سرور' }],
-    ['a JSON content type with a character set', 'charset', { title: 'ناروتو', n: 1 }],
-  ])('gives the parsed body of %s', async (_label, path, parsed) => {
+  it('gives the parsed body of a JSON content type with a character set', async () => {
     const onError = jest.fn();
-    await expect(request(path, 'POST', {}, TOKEN, onError)).resolves.toEqual(parsed);
+    await expect(request('charset', 'POST', {}, TOKEN, onError)).resolves.toEqual({
+      title: 'ناروتو',
+      n: 1,
+    });
     expect(onError).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an HTML page', 'page', `<html>${'x'.repeat(494)}`],
-    ['a text without a content type', 'bare-text', 'maintenance'],
-  ])('gives null for %s and logs its start, without calling onError', async (_l, path, shown) => {
+    ['a server error with a JSON body', 'fails'],
+    ['a path the service does not know', 'nowhere'],
+  ])('gives null for %s, whatever the body holds, without calling onError', async (_l, path) => {
+    const onError = jest.fn();
+    await expect(request(path, 'POST', {}, TOKEN, onError)).resolves.toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', 'page'],
+    ['a text without a content type', 'bare-text'],
+  ])('gives null for %s and logs where it came from, without calling onError', async (_l, path) => {
     expectConsoleWarn(FAILED_REQUEST);
     const onError = jest.fn();
     await expect(request(path, 'GET', {}, null, onError)).resolves.toBeNull();
 
-    expect(firstWarning()).toEqual(['Server returned non-JSON response:', shown]);
+    expect(firstWarning()).toEqual(['Server returned non-JSON response:', `${path} (status 200)`]);
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('never logs the body of a non-JSON answer: a sign-in sends a password', async () => {
+    expectConsoleWarn(FAILED_REQUEST);
+    server.route('echo-body', ({ body }) => ({ headers: { 'Content-Type': 'text/html' }, body }));
+    await request('echo-body', 'POST', { user: 'sara', pass: 'sara-1234' });
+    expect(warnings().join('\n')).not.toContain('sara-1234');
   });
 });
 
@@ -196,18 +213,17 @@ describe('the token stays out of the log', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('when an error page prints the request headers back, even across the 500-character cut', async () => {
-    expectConsoleWarn('Server returned non-JSON response:');
+  it('when an error page prints the request headers back', async () => {
+    expectConsoleWarn(FAILED_REQUEST);
     await expect(request('echo-headers', 'POST', {}, TOKEN)).resolves.toBeNull();
-
-    const [label, shown] = firstWarning() as [string, string];
-    expect(label).toBe('Server returned non-JSON response:');
-    expect(shown.length).toBeLessThanOrEqual(500);
-    expect(shown).toContain('Authorization: Bearer [token]');
+    expect(firstWarning()).toEqual([
+      'Server returned non-JSON response:',
+      'echo-headers (status 502)',
+    ]);
   });
 });
 
-describe('an answer that never comes', () => {
+describe('answers that hang or trickle', () => {
   let realFetch: typeof fetch;
   let signals: AbortSignal[];
 
@@ -215,11 +231,6 @@ describe('an answer that never comes', () => {
     jest.useFakeTimers();
     realFetch = global.fetch;
     signals = [];
-    // A service that takes the call and never answers.
-    global.fetch = jest.fn((_address: unknown, init?: RequestInit) => {
-      if (init?.signal) signals.push(init.signal);
-      return new Promise<Response>(() => {});
-    }) as typeof fetch;
   });
 
   afterEach(() => {
@@ -227,22 +238,85 @@ describe('an answer that never comes', () => {
     jest.useRealTimers();
   });
 
-  it('becomes a failure after 20 s: null, the warning, onError, and the call aborted', async () => {
+  /** A service whose answer starts after `startAfter` ms and sends `pieces` with the given gaps. */
+  function serve(startAfter: number | null, pieces: { after: number; text: string }[] = []) {
+    global.fetch = jest.fn((_address: unknown, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      if (startAfter === null) return new Promise<Response>(() => {});
+      const encoder = new TextEncoder();
+      // The body starts once the answer has started; each piece follows the one before. The
+      // answer is handed over as the phone's and the browser's fetch give it: status, headers and
+      // a body stream (a `Response` would add a pipe of its own between the two).
+      const answer = () =>
+        ({
+          status: 200,
+          headers: new Headers({ 'Content-Type': 'application/json' }),
+          body: new ReadableStream<Uint8Array>({
+            async start(controller) {
+              for (const piece of pieces) {
+                await new Promise((resolve) => setTimeout(resolve, piece.after));
+                controller.enqueue(encoder.encode(piece.text));
+              }
+              controller.close();
+            },
+          }),
+        }) as unknown as Response;
+      return new Promise<Response>((resolve) => setTimeout(() => resolve(answer()), startAfter));
+    }) as typeof fetch;
+  }
+
+  function call(onError: () => void) {
+    const outcome = { result: 'pending' as unknown };
+    void request('ok', 'POST', {}, TOKEN, false, onError).then((value) => (outcome.result = value));
+    return outcome;
+  }
+
+  it('fails when no answer starts within 10 s: null, the warning, onError, the call aborted', async () => {
     expectConsoleWarn('API Request Error:');
-    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    expect(FIRST_BYTE_TIMEOUT_MS).toBe(10_000);
+    serve(null);
     const onError = jest.fn();
-    let result: unknown = 'pending';
-    request('ok', 'POST', {}, TOKEN, false, onError).then((value) => (result = value));
+    const outcome = call(onError);
 
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    expect(result).toBe('pending');
-    expect(onError).not.toHaveBeenCalled();
-
+    await jest.advanceTimersByTimeAsync(FIRST_BYTE_TIMEOUT_MS - 1);
+    expect(outcome.result).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toBeNull();
+    expect(outcome.result).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(firstWarning()[0]).toBe('API Request Error:');
-    expect(signals).toHaveLength(1);
     expect(signals[0].aborted).toBe(true);
+  });
+
+  it('fails when a started answer goes silent for 10 s', async () => {
+    expectConsoleWarn('API Request Error:');
+    expect(SILENCE_TIMEOUT_MS).toBe(10_000);
+    serve(2_000, [
+      { after: 1_000, text: '{"a":' },
+      { after: 60_000, text: '1}' },
+    ]);
+    const onError = jest.fn();
+    const outcome = call(onError);
+
+    await jest.advanceTimersByTimeAsync(3_000 + SILENCE_TIMEOUT_MS - 1);
+    expect(outcome.result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.result).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('never cuts a slow answer that keeps coming, however long it takes in all', async () => {
+    const pieces = ['{"list":[', '1,', '2,', '3,', '4,', '5', ']}'].map((text) => ({
+      after: 9_000,
+      text,
+    }));
+    serve(9_000, pieces);
+    const onError = jest.fn();
+    const outcome = call(onError);
+
+    await jest.advanceTimersByTimeAsync(9_000 * (pieces.length + 1) + 10);
+    expect(outcome.result).toEqual({ list: [1, 2, 3, 4, 5] });
+    expect(onError).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,10 @@ import { loginRequest } from '../../account/api';
 import { globals } from '../globals';
 import { FAILED_REQUEST, expectConsoleWarn } from '../../../test/console';
 
+const part = (record: object) => Buffer.from(JSON.stringify(record)).toString('base64url');
+/** A sign-in token as the service issues them: three parts, the middle one a JSON payload. */
+const JWT = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ data: { ID: '5' } })}.signature`;
+
 const NOTHING_STORED = {
   jwt: null,
   gender: null,
@@ -110,31 +114,33 @@ describe('loginRequest', () => {
   });
 
   it('sends a captcha token through user/aut_ios/', async () => {
-    server.route('user/aut_ios/', json({ jwt: 'tok-4' }));
+    server.route('user/aut_ios/', json({ jwt: JWT }));
 
-    await expect(loginRequest('ali', 'pw', 'device-9', 'captcha')).resolves.toBe('tok-4');
+    await expect(loginRequest('ali', 'pw', 'device-9', 'captcha')).resolves.toBe(JWT);
     expect(JSON.parse(server.received[0].body)).toMatchObject({ token: 'captcha' });
   });
 
-  it.each([
-    ['a token', { jwt: 'tok-5' }, 'tok-5'],
-    // Callers read the empty text as "not signed in"; it still replaces an older token.
-    ['an empty token', { jwt: '' }, ''],
-  ])('gives and stores %s', async (_label, answer, token) => {
-    await storeData('jwt', 'older');
-    server.route('user/auth/', json(answer));
+  it.each([['a token', { jwt: JWT }, JWT]])(
+    'gives and stores %s',
+    async (_label, answer, token) => {
+      await storeData('jwt', 'older');
+      server.route('user/auth/', json(answer));
 
-    await expect(loginRequest('ali', 'pw', 'device-9')).resolves.toBe(token);
-    await settle();
+      await expect(loginRequest('ali', 'pw', 'device-9')).resolves.toBe(token);
+      await settle();
 
-    expect(secureStoreContents()).toEqual({ jwt: token });
-    expect(await plainStore()).toEqual({});
-  });
+      expect(secureStoreContents()).toEqual({ jwt: token });
+      expect(await plainStore()).toEqual({});
+    },
+  );
 
   it.each([
     ['a refusal', json({ message: 'نام کاربری یا رمز عبور اشتباه است' })],
     ['a token that is not a text', json({ jwt: 123 })],
     ['a null token', json({ jwt: null })],
+    // A token that does not decode names no account: a failed sign-in.
+    ['an empty token', json({ jwt: '' })],
+    ['a token that does not decode', json({ jwt: 'tok-5' })],
     [
       'a page that is not JSON',
       { headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
@@ -175,5 +181,24 @@ describe('logOut', () => {
       jwt: '',
       server: 'https://a.example/velmorin/',
     });
+  });
+
+  it.each([
+    [
+      'keeps the name of the saved sign-in',
+      '{"user":"sara","pass":"pw-1"}',
+      '{"user":"sara","pass":""}',
+    ],
+    ['drops an entry that does not read', 'not json', undefined],
+    ['drops an entry that is not a record', '["sara","pw-1"]', undefined],
+  ])('%s and forgets its password', async (_label, saved, kept) => {
+    await storeData('jwt', 'tok-6');
+    await storeData('login', saved);
+
+    logOut();
+    await settle();
+
+    expect(secureStoreContents().jwt).toBe('');
+    expect(secureStoreContents().login).toBe(kept);
   });
 });

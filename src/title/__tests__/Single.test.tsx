@@ -96,6 +96,29 @@ describe('loading a title', () => {
     });
   });
 
+  it.each<[string, (service: SampleService) => void]>([
+    ["the site's error record with a 500", (s) => s.setFault('post/detail', 'error')],
+    [
+      "the site's error record with a 200",
+      (s) =>
+        s.setOverride('post/detail', () => ({
+          code: 'internal_server_error',
+          message: 'There has been a critical error on this website.',
+          data: { status: 500 },
+        })),
+    ],
+  ])('shows the failure with a retry for %s, never the private notice', async (_label, spoil) => {
+    spoil(service);
+    const { navigation } = renderNavigation();
+    await openTitle(navigation, { ID: titleIds.free, data: null });
+    await screen.findByText('اطلاعات این عنوان دریافت نشد', {}, { timeout: 5000 });
+    expect(screen.getByText('تلاش دوباره')).toBeTruthy();
+    expect(screen.queryByText(/critical error/)).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('single');
+    service.clearFaults();
+    service.clearOverrides();
+  });
+
   it('hides the subtitle and support items of a title not sold by the episode', async () => {
     const post = await detail(titleIds.free);
     const { navigation } = renderNavigation();

@@ -71,7 +71,8 @@ describe('fetchCommentPage', () => {
   it.each<[string, CannedAnswer, unknown]>([
     ['a list', json([{ ID: 5, username: 'a' }, null, 'x']), [5]],
     ['a record holding the list', json({ comments: [{ ID: 6 }] }), [6]],
-    ['a record without the list', json({ status: false }), []],
+    ['a record without the list', json({ status: false }), null],
+    ['an error record with its status', json({ code: 'x', message: 'Forbidden' }, 403), null],
     ['an empty list', json([]), []],
     ['null', json(null), null],
     ['not JSON', EMPTY_ANSWERS[3][1], null],
@@ -101,11 +102,39 @@ describe('sendComment and sendReply', () => {
     [
       'the thread',
       json([{ ID: 1 }, null]),
-      { thread: [expect.objectContaining({ ID: 1 })], message: '' },
+      { kind: 'thread', thread: [expect.objectContaining({ ID: 1 })] },
     ],
-    ['a refusal', json({ status: false, message: 'empty' }), { thread: null, message: 'empty' }],
-    ['a message that is no text', json({ message: { a: 1 } }), { thread: null, message: '' }],
-    ['a text', json('ok'), { thread: null, message: '' }],
+    ['a refusal', json({ status: false, message: 'empty' }), { kind: 'refused', message: 'empty' }],
+    [
+      'a refusal with "false" in text',
+      json({ status: 'false', message: 'no' }),
+      { kind: 'refused', message: 'no' },
+    ],
+    ['a record without a status', json({ message: 'بعدا' }), { kind: 'refused', message: 'بعدا' }],
+    [
+      'a message that is no text',
+      json({ status: false, message: { a: 1 } }),
+      { kind: 'refused', message: '' },
+    ],
+    [
+      'a taken comment awaiting review',
+      json({ status: true, message: 'پس از تایید' }),
+      { kind: 'taken', message: 'پس از تایید' },
+    ],
+    // The thread holds at least what was just sent: an empty one is no thread.
+    ['an empty list', json([]), null],
+    ['a 403 refusal with a JSON body', json({ status: false, message: 'Forbidden' }, 403), null],
+    [
+      'a 500 error record',
+      json({ code: 'internal_server_error', message: 'critical', data: { status: 500 } }, 500),
+      null,
+    ],
+    [
+      'an error record with a 200',
+      json({ code: 'rest_forbidden', message: 'x', data: { status: 403 } }),
+      null,
+    ],
+    ['a text', json('ok'), null],
     ['null', json(null), null],
     ['not JSON', EMPTY_ANSWERS[3][1], null],
   ])('%s', async (_name, answer, expected) => {
@@ -199,27 +228,31 @@ describe('sendLike', () => {
 
 describe('sendVote', () => {
   const rating = { rate: 4.5, counts: { 5: 2 }, percent: { 5: 100 } };
+  const read = (found: TitleRatingShape | null, message: string, failed = false) => ({
+    rating: found,
+    message,
+    failed,
+  });
+  type TitleRatingShape = Record<string, unknown>;
   it.each<[string, CannedAnswer, unknown]>([
-    [
-      'taken',
-      json({ status: true, data: rating, message: 'ثبت شد' }),
-      { rating, message: 'ثبت شد' },
-    ],
-    ['taken without a rating', json({ status: true, data: 'x' }), { rating: null, message: '' }],
-    [
-      'refused',
-      json({ status: false, data: rating, message: 'قبلا' }),
-      { rating: null, message: 'قبلا' },
-    ],
+    ['taken', json({ status: true, data: rating, message: 'ثبت شد' }), read(rating, 'ثبت شد')],
+    ['taken without a rating', json({ status: true, data: 'x' }), read(null, '')],
+    ['refused', json({ status: false, data: rating, message: 'قبلا' }), read(null, 'قبلا')],
+    ['refused with "false" in text', json({ status: 'false', data: rating }), read(null, '')],
     [
       'taken with malformed members',
       json({ status: true, data: { rate: null, counts: [], percent: 'x' } }),
-      { rating: { rate: '', counts: {}, percent: {} }, message: '' },
+      read({ rate: '', counts: {}, percent: {} }, ''),
+    ],
+    [
+      'an error record',
+      json({ code: 'internal_server_error', message: 'critical', data: { status: 500 } }),
+      read(null, '', true),
     ],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, unknown] => [
       name,
       answer,
-      { rating: null, message: '' },
+      read(null, '', true),
     ]),
   ])('%s', async (_name, answer, expected) => {
     serve(service.server, 'post/rate/add/', answer);
@@ -232,6 +265,9 @@ describe('sendDonation', () => {
   it.each<[string, CannedAnswer, boolean]>([
     ['taken', json({ status: true }), true],
     ['refused', json({ status: false }), false],
+    ['refused with "false" in text', json({ status: 'false' }), false],
+    ['refused with "0" in text', json({ status: '0' }), false],
+    ['refused with another text', json({ status: 'error', message: 'x' }), false],
     ['no status', json({ message: 'x' }), false],
     ...EMPTY_ANSWERS.map(([name, answer]): [string, CannedAnswer, boolean] => [
       name,

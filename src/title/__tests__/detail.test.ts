@@ -8,7 +8,16 @@ describe('an answer of post/detail', () => {
     ['a text', 'error', 'failed'],
     ['a number', 0, 'failed'],
     ['a record without the id', { status: false, message: 'خصوصی' }, 'private'],
-    ['a list', [TITLE], 'private'],
+    ['a list', [TITLE], 'failed'],
+    [
+      "the site's error record",
+      {
+        code: 'internal_server_error',
+        message: 'There has been a critical error',
+        data: { status: 500 },
+      },
+      'failed',
+    ],
     ['an id that is a record', { ...TITLE, ID: { id: 7 } }, 'failed'],
     ['an id that is no whole number', { ...TITLE, ID: '7a' }, 'failed'],
     ['a title', TITLE, 'title'],

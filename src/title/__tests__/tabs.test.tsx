@@ -87,7 +87,7 @@ async function showTab(label: string) {
 
 /** Waits, letting answers arrive, until a box with this text has closed. */
 async function closed(text: string) {
-  await until(() => expect(screen.queryByText(text)).toBeNull());
+  await until(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
 }
 
 function sent(path: string) {
@@ -142,10 +142,16 @@ describe('the info tab', () => {
     expect(sent('post/rate/add/')).toEqual([{ post_id: titleIds.free, rate: 1 }]);
     expect(within(card()).getByText(`${numberToPersian(before + 1)} رای`)).toBeTruthy();
 
+    // A vote whose answer failed says so and keeps the box open for another try.
     service.setFault('post/rate/add/', 'reset');
     fireEvent.press(screen.getByRole('button', { name: 'ثبت رای' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'ثبت رای' }).at(-1)!);
-    await closed('ثبت امتیاز');
+    await until(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text2: 'امتیاز ثبت نشد؛ دوباره تلاش کنید' }),
+      ),
+    );
+    expect(screen.getByText('ثبت امتیاز')).toBeTruthy();
     expect(within(card()).getByText(`${numberToPersian(before + 1)} رای`)).toBeTruthy();
   });
 
@@ -169,7 +175,7 @@ function scrollToEnd() {
 
 /** Waits while the comments tab shows its page spinner. */
 async function pageAnswered() {
-  await until(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+  await until(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
 }
 
 function shownComments(): string[] {
@@ -260,7 +266,7 @@ describe('the comments tab', () => {
       isCheck: false,
       ID: titleIds.free,
     });
-    await until(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen());
     const mine = screen.getByTestId(shownComments().map((id) => `comment-${id}`)[1]);
     fireEvent.press(within(mine).getByText('برای مشاهده اسپول کلیک کنید'));
     expect(within(mine).getByText('فصل دوم عالی بود')).toBeTruthy();
@@ -277,7 +283,7 @@ describe('the comments tab', () => {
       ID: titleIds.free,
       parent: 9012,
     });
-    await until(() => expect(screen.getAllByText('موافقم')).toHaveLength(1));
+    await until(() => expect(screen.getAllByText('موافقم').length).toBe(1));
     expect(
       within(screen.getByTestId('comment-9012')).queryByLabelText('پاسخ نظر خود را وارد کنید'),
     ).toBeNull();
@@ -295,6 +301,84 @@ describe('the comments tab', () => {
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     expect(screen.getByLabelText('متن نظر خود را وارد کنید').props.value).toBe('نظر من');
     expect(shownComments()).toHaveLength(10);
+  });
+
+  it.each<[string, (service: SampleService) => void, string | null]>([
+    ['a 500 error record', (s) => s.setFault('post/comments/send/', 'error'), null],
+    ['an empty thread', (s) => s.setOverride('post/comments/send/', () => []), null],
+    [
+      'a refusal whose status is the text "false"',
+      (s) => s.setOverride('post/comments/send/', () => ({ status: 'false', message: 'بعدا' })),
+      'بعدا',
+    ],
+  ])(
+    'keeps the text and the switches after %s, and says so',
+    async (_label, spoil, shownMessage) => {
+      spoil(service);
+      await open(titleIds.free, sara);
+      await showTab('نظرات');
+      fireEvent.press(screen.getByText('ارسال نـظر'));
+      fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'نظر من');
+      fireEvent(screen.getByLabelText('اسپویل'), 'valueChange', true);
+      fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+      await until(() => expect(sent('post/comments/send/')).toHaveLength(1));
+      if (shownMessage === null) {
+        await until(() =>
+          expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+        );
+      } else {
+        await until(() => screen.getByText(shownMessage));
+      }
+      expect(screen.queryByTestId('loading-layer')).toBeNull();
+      expect(screen.getByLabelText('متن نظر خود را وارد کنید').props.value).toBe('نظر من');
+      expect(screen.getByLabelText('اسپویل').props.on).toBe(true);
+      expect(shownComments()).toHaveLength(10);
+    },
+  );
+
+  it('keeps the reply box and its text open when an answer was refused', async () => {
+    service.setFault('post/comments/reply/', 'error');
+    await open(titleIds.free, sara);
+    await showTab('نظرات');
+    const parent = screen.getByTestId('comment-9012');
+    fireEvent.press(within(parent).getByRole('button', { name: 'پاسخ' }));
+    fireEvent.changeText(within(parent).getByLabelText('پاسخ نظر خود را وارد کنید'), 'موافقم');
+    fireEvent.press(within(parent).getAllByRole('button', { name: 'پاسخ' }).at(-1)!);
+    await until(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    const box = within(screen.getByTestId('comment-9012')).getByLabelText(
+      'پاسخ نظر خود را وارد کنید',
+    );
+    expect(box.props.value).toBe('موافقم');
+  });
+
+  it('keeps the title open to everyone after a comment by an account made while the service runs', async () => {
+    await request('user/register/', 'POST', {
+      username: 'newviewer',
+      password: 'viewer-1234',
+      email: 'new@example.com',
+      machineID: '',
+    });
+    const signedIn = await request<{ jwt: string }>('user/auth/', 'POST', {
+      user: 'newviewer',
+      pass: 'viewer-1234',
+      machineID: '',
+      token: '',
+    });
+    const token = signedIn!.jwt;
+    await open(titleIds.free, { login: token, userData: tokenPayload(token) });
+    await showTab('نظرات');
+    fireEvent.press(screen.getByText('ارسال نـظر'));
+    fireEvent.changeText(screen.getByLabelText('متن نظر خود را وارد کنید'), 'اولین نظر من');
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+    await until(() => screen.getByText('اولین نظر من'));
+    expect(screen.getAllByText('newviewer').length).toBeGreaterThan(0);
+    // The title and its comment pages still answer, for this member and for anyone else.
+    expect((await detail(titleIds.free))?.ID).toBe(titleIds.free);
+    expect((await detail(titleIds.free, token))?.ID).toBe(titleIds.free);
+    const page = await request<unknown[]>('post/comments/', 'POST', { ID: titleIds.free, page: 1 });
+    expect(Array.isArray(page)).toBe(true);
   });
 
   it('shows the service refusal of an empty comment and leaves the thread', async () => {
@@ -375,8 +459,42 @@ describe('the subtitle tab', () => {
     await showTab('زیرنویس');
     fireEvent.press(screen.getByTestId('sub-6'));
     fireEvent.press(screen.getByText('تایید و پرداخت'));
-    await until(() => expect(screen.queryByTestId('sub-lock-6')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-6')).not.toBeOnTheScreen());
     expect(sent('user/sub/buy/')).toEqual([{ episode: '6', postID: titleIds.paid }]);
+  });
+
+  it.each<[string, (service: SampleService) => void]>([
+    ['an answer that is no record', (s) => s.setOverride('user/sub/buy/', () => 'ok')],
+    [
+      'a success without the title',
+      (s) => s.setOverride('user/sub/buy/', () => ({ status: true })),
+    ],
+  ])(
+    'after %s to a purchase the service made, says so and shows what the service holds',
+    async (_label, spoil) => {
+      spoil(service);
+      await open(titleIds.paid, sara);
+      await showTab('زیرنویس');
+      fireEvent.press(screen.getByTestId('sub-6'));
+      fireEvent.press(screen.getByText('تایید و پرداخت'));
+      await until(() => expect(screen.queryByTestId('sub-lock-6')).not.toBeOnTheScreen());
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'خرید زیرنویس' }),
+      );
+      expect(sent('post/detail')).toHaveLength(2);
+    },
+  );
+
+  it('says "نامشخص" in the buy box of a title without a price', async () => {
+    service.setOverride('post/detail', (answer) => {
+      const { price: _price, ...rest } = answer as Post;
+      return rest;
+    });
+    await open(titleIds.paid, sara);
+    await showTab('زیرنویس');
+    fireEvent.press(screen.getByTestId('sub-6'));
+    expect(screen.getByText('نامشخص')).toBeTruthy();
+    expect(screen.queryByText(/^\s*تومان$/)).toBeNull();
   });
 
   it('buys a range only once both fields were typed in, and opens the box empty again', async () => {
@@ -390,7 +508,7 @@ describe('the subtitle tab', () => {
 
     fireEvent.changeText(screen.getByLabelText('تا قسمت'), '7');
     fireEvent.press(screen.getByText('محاسبه و خرید کلی'));
-    await until(() => expect(screen.queryByTestId('sub-lock-7')).toBeNull());
+    await until(() => expect(screen.queryByTestId('sub-lock-7')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('sub-lock-6')).toBeNull();
     expect(sent('user/sub/buy/group')).toEqual([{ postID: titleIds.paid, from: '6', to: '7' }]);
 

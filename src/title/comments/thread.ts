@@ -69,11 +69,16 @@ export function spoilerText(content: string): string {
   return content.replaceAll('[spoiler]', '').replaceAll('[/spoiler]', '');
 }
 
-/** One page of comments: a list, or a record holding it under `comments`; anything else is empty. */
-export function pageFromAnswer(answer: unknown): TitleComment[] {
+/**
+ * One page of comments: a list, or a record holding one under `comments`. Anything else (no
+ * answer, an error record, a refusal) is no page, never the end of the thread.
+ */
+export function pageFromAnswer(answer: unknown): TitleComment[] | null {
   if (Array.isArray(answer)) return recordList(answer, readComment);
-  if (isRecord(answer) && 'comments' in answer) return recordList(answer.comments, readComment);
-  return [];
+  if (isRecord(answer) && Array.isArray(answer.comments)) {
+    return recordList(answer.comments, readComment);
+  }
+  return null;
 }
 
 /** A list the service sent back after a comment or an answer; null when it sent no list. */

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { titleCleaner } from '../../services/common';
 import { AppText, Modal_Velmorin } from '../../ui';
-import { persianPrice } from '../info/facts';
-import { UNTYPED, type HeldRange } from './press';
+import { subPriceText, UNTYPED, type HeldRange } from './press';
 import { colors } from '../../ui/theme';
 
 const catPicture = require('../../../assets/images/cat.png');
@@ -165,7 +164,7 @@ export function BuyBox({
         ))}
         <View style={styles.priceRow}>
           <AppText fontFamily="DanaFaNum-Regular">مبلغ قابل پرداخت : </AppText>
-          <AppText fontFamily="DanaFaNum-Bold">{`${persianPrice(price)} تومان`}</AppText>
+          <AppText fontFamily="DanaFaNum-Bold">{subPriceText(price)}</AppText>
         </View>
         <BoxButtons confirm="تایید و پرداخت" onConfirm={onBuy} onCancel={() => setVisible(false)} />
       </View>

@@ -1,4 +1,5 @@
 import { asText } from '../../services/answers';
+import { persianPrice } from '../info/facts';
 import type { BuyReply } from '../api';
 import type { Post, SubtitleFile } from '../types';
 
@@ -64,4 +65,10 @@ export function buyOutcome(reply: BuyReply | null): BuyOutcome {
   // A success without a whole title record leaves the shown record as it is.
   if (reply.taken) return reply.post ? { kind: 'bought', data: reply.post } : { kind: 'none' };
   return reply.message !== '' ? { kind: 'message', message: reply.message } : { kind: 'wallet' };
+}
+
+/** The amount to pay, or "نامشخص" for a title without a price, as the episodes tab says it. */
+export function subPriceText(price: unknown): string {
+  const amount = persianPrice(price).trim();
+  return amount === '' ? 'نامشخص' : `${amount} تومان`;
 }

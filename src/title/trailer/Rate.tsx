@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useHomeGlobal } from '../../app/HomeGlobal';
 import { useCurrentLoad } from '../../hooks';
 import { AppText, StarPicker } from '../../ui';
-import { sendVote } from '../api';
+import { Toast } from '../../platform/toast';
+import { sendVote, VOTE_FAILED } from '../api';
 import type { TitleRating } from '../types';
 import { colors } from '../../ui/theme';
 
@@ -29,7 +30,9 @@ export function Rate({ ID, setRate }: RateProps) {
     const outcome = await sendVote(ID, score, login);
     if (!current()) return;
     if (outcome.rating) setRate(outcome.rating);
-    // No text (and no answer at all) gives the stars back, the chosen score kept.
+    // The stars come back with the chosen score kept, so that the vote can be sent again.
+    if (outcome.failed) Toast.show({ type: 'error', text1: 'ثبت امتیاز', text2: VOTE_FAILED });
+    // No text gives the stars back, the chosen score kept.
     setAnswer(outcome.message === '' ? false : outcome.message);
   };
 

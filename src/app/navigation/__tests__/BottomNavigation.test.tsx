@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectConsoleError, expectConsoleWarn } from '../../../../test/console';
+import { allowConsoleWarn, expectConsoleError, expectConsoleWarn } from '../../../../test/console';
 import { focusedPath, homeGlobalHandle, renderNavigation } from '../../../../test/renderNavigation';
 import { resetSecureStore, secureStoreContents } from '../../../../test/platform/secureStore';
 import { resetSqlite } from '../../../../test/platform/sqlite';
@@ -45,6 +45,12 @@ jest.mock('../../../home/Home', () => {
 const { homeMounts } = jest.requireMock('../../../home/Home') as { homeMounts: { count: number } };
 
 const SIGNED_IN = { login: 'token-of-a-signed-in-user', userData: samplePayload };
+
+// The signed-in account screens load from the service as soon as they show; these tests choose
+// no server, so such a load fails and says so.
+function allowAccountLoads() {
+  allowConsoleWarn('No API server has been chosen');
+}
 
 beforeEach(async () => {
   homeMounts.count = 0;
@@ -126,6 +132,7 @@ describe('route table', () => {
   ])(
     '$name, signed in: $signedIn, shows $component.name; bar shown: $bar',
     async ({ name, signedIn, component, bar }) => {
+      if (signedIn) allowAccountLoads();
       const { navigation } = renderNavigation(signedIn ? SIGNED_IN : {});
       await settle();
       await open(navigation, name);
@@ -162,6 +169,7 @@ describe('route table', () => {
   );
 
   it('swaps the sign-in screen for the profile on the same route when the user signs in', async () => {
+    allowAccountLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'profile');
@@ -291,7 +299,10 @@ describe('drawers', () => {
     ['rules', Rules, 'قوانین'],
     ['contact', Send, 'پشتیبانی'],
   ])('lists %s in the panel', async (route, component, label) => {
-    const { navigation } = renderNavigation();
+    // The support form sends a signed-out user to sign in.
+    const signedIn = route === 'contact';
+    if (signedIn) allowAccountLoads();
+    const { navigation } = renderNavigation(signedIn ? SIGNED_IN : {});
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
@@ -312,6 +323,7 @@ describe('drawers', () => {
   });
 
   it('signed in, opens the profile and logs out, forgetting the account payload', async () => {
+    allowAccountLoads();
     const { navigation } = renderNavigation(SIGNED_IN);
     await settle();
     expect(screen.queryByText('ورود')).toBeNull();

@@ -198,11 +198,11 @@ describe('a fresh download', () => {
     expect(statusOf(row)).toBe(2);
   });
 
-  it('fetches the cover beside the episode', async () => {
+  it('fetches the cover beside the episode, and is settled only once the cover is in', async () => {
     const row = queue({ episode: 1, cover: `${service.origin}/media/covers/${FREE}.png?v=2` });
     await start(row);
     await engine.settled();
-    await until(() => sizeOf(`${externalDirectory()}/${FREE}/cover.png`) > 0, 'the cover');
+    expect(sizeOf(`${externalDirectory()}/${FREE}/cover.png`)).toBeGreaterThan(0);
   });
 
   it('an episode finished before under another file name ends as one finished row of the new file', async () => {

@@ -156,15 +156,23 @@ describe('paging', () => {
     expect(wantsNextPage(end, { loading: true, more: true, count: 30 })).toBe(false);
   });
 
-  it.each([
+  it.each<[string, unknown, number[] | null]>([
     ['a bare list', [comment(11), null, comment(12)], [11, 12]],
     ['a record holding the list', { comments: [comment(13)] }, [13]],
     ['an empty list', [], []],
-    ['a record without comments', { status: false, message: 'خطا' }, []],
-    ['a record whose comments is no list', { comments: 'none' }, []],
-    ['no answer', null, []],
+    // None of these is the end of the thread: the tab offers a retry.
+    ['a refusal without comments', { status: false, message: 'خطا' }, null],
+    [
+      'an error record',
+      { code: 'internal_server_error', message: 'x', data: { status: 500 } },
+      null,
+    ],
+    ['a record whose comments is no list', { comments: 'none' }, null],
+    ['a text', 'ok', null],
+    ['no answer', null, null],
   ])('takes %s as a page', (_case, answer, ids) => {
-    expect(pageFromAnswer(answer).map((entry) => entry.ID)).toEqual(ids);
+    const page = pageFromAnswer(answer);
+    expect(page === null ? null : page.map((entry) => entry.ID)).toEqual(ids);
   });
 
   it('takes only a list as a new thread after sending', () => {

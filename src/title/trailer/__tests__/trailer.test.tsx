@@ -5,6 +5,7 @@ import { json, refusedBase, startTestServer, type TestServer } from '../../../..
 import { orientationLock, resetOrientation } from '../../../../test/platform/orientation';
 import { currentVideo, resetVideo } from '../../../../test/platform/video';
 import { HomeGlobal, initialHomeGlobalData } from '../../../app/HomeGlobal';
+import { Toast } from '../../../platform/toast';
 import { globals } from '../../../services/globals';
 import { playerPictures } from '../../player/PlayerControls';
 import { Rate } from '../Rate';
@@ -36,7 +37,7 @@ describe('the rating box', () => {
 
   /** Lets the answer arrive: waits while the box shows its spinner. */
   async function answered() {
-    await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
   }
 
   it('shows a refusal text in place of the stars and keeps the rating', async () => {
@@ -65,12 +66,17 @@ describe('the rating box', () => {
   it('gives the stars back, with the chosen score, when no answer came', async () => {
     expectConsoleWarn('API Request Error:');
     globals.api_url = await refusedBase();
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     renderRate();
     fireEvent.press(screen.getByRole('button', { name: '3 ستاره' }));
     fireEvent.press(screen.getByText('امتیاز'));
     await answered();
     expect(screen.getByText('3 / 5')).toBeTruthy();
     expect(screen.getByText('امتیاز')).toBeTruthy();
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'امتیاز ثبت نشد؛ دوباره تلاش کنید' }),
+    );
+    shown.mockRestore();
   });
 });
 
