@@ -25,8 +25,7 @@ function apiCalls(path) {
 }
 
 async function openProfile(page) {
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await shown(page.getByText(sara.login, { exact: true })).waitFor();
+  await openProfileAs(page, sara.login);
 }
 
 test('the profile shows the account and its menu leads to each screen', async () => {
@@ -167,7 +166,7 @@ test('the wallet checks a phone by code, then opens the payment page with the am
 
 async function openProfileAs(page, name) {
   await page.getByRole('tab', { name: 'پروفایل' }).click();
-  await shown(page.getByText(name, { exact: true })).waitFor();
+  await shown(page.getByTestId('head').getByText(name, { exact: true })).waitFor();
 }
 
 /** Closes the message box by a tap on the dark layer beside it, as a user would. */
@@ -261,3 +260,21 @@ function buyRow(page, title) {
     page.getByRole('button').filter({ hasText: 'آخرین آپدیت' }).filter({ hasText: title }),
   );
 }
+
+test('the plans open from the wallet and a purchase is answered', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'vip', async () => {
+    await openProfileAs(page, sara.login);
+    await shown(page.getByText('مالی', { exact: true })).click();
+    await button(page, 'عضویت ویژه').click();
+    await shown(page.getByText('اشتراک 3 ماهه', { exact: true })).waitFor();
+    await noWaitLayer(page);
+    await keepScreenshot(page, 'vip');
+    await shown(page.getByText('اشتراک 1 ماهه', { exact: true })).click();
+    await shown(page.getByText('صورتحساب نهایی', { exact: true })).waitFor();
+    await keepScreenshot(page, 'vip-invoice');
+    await button(page, 'پرداخت').click();
+    await shown(page.getByText('درخواست اشتراک شما ثبت شد و پس از تایید فعال می‌شود')).waitFor();
+    await keepScreenshot(page, 'vip-result');
+  });
+});

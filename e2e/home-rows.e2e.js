@@ -52,6 +52,73 @@ async function drag(page, locator, dx) {
   await page.mouse.up();
 }
 
+test('the discount carousel swipes to the next card and loops past the last', async () => {
+  const { page } = app;
+  await withScreenshot(page, 'home-discounts', async () => {
+    const carousel = page.getByTestId('discount-carousel');
+    // In the middle of the window, clear of the floating tab bar.
+    await carousel.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // The card in the middle of the window is the one fully shown.
+    const centred = () =>
+      page.evaluate(() => {
+        const middle = window.innerWidth / 2;
+        const card = [...document.querySelectorAll('[data-testid="discount-card"]')].find(
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return box.left < middle && box.right > middle;
+          },
+        );
+        return card ? card.innerText.split('\n')[0] : null;
+      });
+    const titles = home.discounts.map((item) => item.title);
+    assert.equal(await centred(), titles[0]);
+    const box = await carousel.boundingBox();
+    const y = box.y + box.height - 30;
+    const swipeOnce = async () => {
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      // The carousel follows a finger's pace, not a jump.
+      for (let step = 1; step <= 30; step++) {
+        await page.mouse.move(box.x + 300 - 6 * step, y);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
+      await page.mouse.up();
+    };
+    const shows = (title, timeout) =>
+      page.waitForFunction(
+        ([expected]) => {
+          const middle = window.innerWidth / 2;
+          return [...document.querySelectorAll('[data-testid="discount-card"]')].some((element) => {
+            const rect = element.getBoundingClientRect();
+            return (
+              rect.left < middle &&
+              rect.right > middle &&
+              element.innerText.startsWith(expected) &&
+              getComputedStyle(element.parentElement).opacity === '1'
+            );
+          });
+        },
+        [title],
+        { timeout },
+      );
+    for (let swipe = 1; swipe <= titles.length; swipe++) {
+      const expected = titles[swipe % titles.length];
+      // A headless mouse now and then lands while the last snap settles: the user swipes again.
+      let moved = false;
+      for (let attempt = 0; attempt < 3 && !moved; attempt++) {
+        await swipeOnce();
+        moved = await shows(expected, 3000).then(
+          () => true,
+          () => false,
+        );
+      }
+      assert.ok(moved, `swipe ${swipe} centres ${expected}`);
+    }
+    assert.equal((await currentRoute(page)).name, 'main');
+    await keepScreenshot(page, 'home-discounts', { still: carousel });
+  });
+});
+
 test('the whole home feed, scrolled from top to bottom', async () => {
   const { page } = app;
   await withScreenshot(page, 'home-rows', async () => {

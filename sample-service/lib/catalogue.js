@@ -1,6 +1,6 @@
 'use strict';
 
-const { titles } = require('../fixtures/titles');
+const { catalogue } = require('../fixtures/catalogue');
 const { details, privateTitles, videoFaults } = require('../fixtures/details');
 
 // The clock of every fixture date: titles were last updated `hoursAgo` before it.
@@ -14,7 +14,7 @@ const QUALITIES = [
   { key: 'q1080', label: '1080p', height: 1080 },
 ];
 
-const published = new Map(titles.map((t) => [t.ID, t]));
+const published = new Map(catalogue.map((t) => [t.ID, t]));
 const unpublished = new Map(privateTitles.map((t) => [t.ID, t]));
 
 // A published title by id (number or digits), else null.
@@ -29,7 +29,7 @@ function privateTitle(id) {
 }
 
 function detailOf(title) {
-  return details[title.ID] || {};
+  return details[title.ID] || title.detail || {};
 }
 
 // Episodes are sold one by one on every title that costs something and has episodes.

@@ -33,6 +33,7 @@ function avatarUrl(origin, key) {
 function statusTerm(title) {
   if (title.status === AIRING) return statuses.airing;
   if (title.status === FINISHED) return statuses.finished;
+  if (title.status === statuses.soon.name) return statuses.soon;
   return statuses.dropped;
 }
 
@@ -161,7 +162,7 @@ function buildPost(title, { origin, user, state }) {
     title: title.title,
     slug: title.slug,
     description: detail.emptyDescription ? '' : synopsisOf(title),
-    thumbnail: posterUrl(origin, title.ID),
+    thumbnail: posterUrl(origin, title.picture || title.ID),
     thumbnail_medium: coverUrl(origin, title),
     term: title.type.name,
   };

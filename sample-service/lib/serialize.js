@@ -27,7 +27,7 @@ function media(origin, relative) {
 }
 
 function coverUrl(origin, title) {
-  return media(origin, `covers/${title.ID}.png`);
+  return media(origin, `covers/${title.picture || title.ID}.png`);
 }
 
 // A title row of the lists (`PostItem`).

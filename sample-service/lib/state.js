@@ -1,7 +1,7 @@
 'use strict';
 
 const { users } = require('../fixtures/users');
-const { titles } = require('../fixtures/titles');
+const { catalogue } = require('../fixtures/catalogue');
 const { details, initialState } = require('../fixtures/details');
 
 // Ids of the members behind the catalogue's like and dislike counts, apart from the
@@ -87,7 +87,7 @@ function createState() {
       new Map(Object.entries(byTitle).map(([titleId, status]) => [Number(titleId), status])),
     );
   }
-  const votes = new Map(titles.map((t) => [t.ID, startingVotes(t)]));
+  const votes = new Map(catalogue.map((t) => [t.ID, startingVotes(t)]));
 
   return {
     balance(userId) {

@@ -4,6 +4,7 @@ const { home, socialStory } = require('./home');
 const { detail, bookmark, like, buyEpisode } = require('./title');
 const tabs = require('./tabs');
 const account = require('./account');
+const browse = require('./browse');
 const profile = require('./profile');
 
 // API paths relative to a base ending in "velmorin/", exactly as the app sends them.
@@ -27,6 +28,15 @@ module.exports = [
   { method: 'GET', path: 'user/app/info/', handler: account.appInfo },
   { method: 'POST', path: 'user/forgot/', handler: account.forgot },
   { method: 'POST', path: 'user/forgot/code/', handler: account.forgotCode },
+  { method: 'POST', path: 'post/search/', handler: browse.searchVocabulary },
+  { method: 'POST', path: 'post/search/filter/', handler: browse.searchFilter },
+  { method: 'POST', path: 'post/archive', handler: browse.archive },
+  { method: 'POST', path: 'post/tops/', handler: browse.tops },
+  { method: 'GET', path: 'post/new/', handler: browse.newest },
+  { method: 'GET', path: 'post/discount/', handler: browse.discounts },
+  { method: 'POST', path: 'user/bookmarks/', handler: browse.bookmarks },
+  { method: 'POST', path: 'post/pack/lists/', handler: browse.packList },
+  { method: 'POST', path: 'user/pack/reg/', handler: browse.packJoin },
   { method: 'POST', path: 'user/profile/', handler: profile.profile },
   { method: 'POST', path: 'user/info/', handler: profile.info },
   { method: 'POST', path: 'user/info/save', handler: profile.infoSave },

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSignedInLoad } from '../hooks';
 import { PADDING_BOTTOM } from '../services/globals';
-import { AppText, LoadFailure, LoadinData, ScreenFrame } from '../ui';
-import { colors, spacing, type } from '../ui/theme';
+import { AppText, Button, LoadFailure, LoadinData, ScreenFrame } from '../ui';
+import { colors, radii, spacing, type } from '../ui/theme';
 import { fetchPayInfo, type PayInfo } from './api';
 import { Pay } from './wallet/Pay';
 import { TopInfo } from './wallet/TopInfo';
@@ -39,6 +39,11 @@ export function Wallet() {
           <>
             {status === 1 ? <Pay data={data} setVisiable={setWaiting} /> : null}
             <TopInfo data={data} status={status} setStatus={setStatus} />
+            <Button
+              label="عضویت ویژه"
+              onPress={() => navigation.navigate('vip')}
+              style={styles.vip}
+            />
           </>
         ) : null}
         {load.failed ? (
@@ -52,5 +57,12 @@ export function Wallet() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.section, gap: spacing.lg, paddingBottom: PADDING_BOTTOM + 20 },
+  vip: {
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.orange,
+  },
   intro: { color: colors.mutedText, textAlign: 'right', marginBottom: spacing.md },
 });

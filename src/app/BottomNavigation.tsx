@@ -45,6 +45,7 @@ import {
   Subs,
   Top,
   Update,
+  Vip,
   Wallet,
 } from './navigation/lazyScreens';
 import {
@@ -171,6 +172,8 @@ export function routeTable(signedIn: boolean, engine: string): RouteEntry[] {
     route('settings', Settings, 'barOnly'),
     route('download_queue', engine === '1' ? DownloadQueue : OldDownloadQueue, 'barOnly'),
     route('offline', Offline, 'hidden'),
+    // The plans open from the wallet.
+    route('vip', signedIn ? Vip : Login, 'barOnly'),
   ];
 }
 

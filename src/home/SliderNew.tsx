@@ -40,9 +40,12 @@ export function SliderNew({ data, navigation }: SliderNewProps) {
     fade.setValue(0);
     zoom.setValue(1);
     const ease = Easing.inOut(Easing.ease);
+    // No interaction: the zoom outlasts the step, so one always runs, and work that waits for
+    // interactions to end (a list drawing its further rows) would wait for ever.
+    const look = { easing: ease, useNativeDriver, isInteraction: false };
     run.current = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: ease, useNativeDriver }),
-      Animated.timing(zoom, { toValue: ZOOM_TO, duration: ZOOM_MS, easing: ease, useNativeDriver }),
+      Animated.timing(fade, { toValue: 1, duration: FADE_MS, ...look }),
+      Animated.timing(zoom, { toValue: ZOOM_TO, duration: ZOOM_MS, ...look }),
     ]);
     run.current.start();
   }, [fade, zoom]);

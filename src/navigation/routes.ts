@@ -117,6 +117,7 @@ export type TabParamList = {
   settings: undefined;
   download_queue: { offlineTab?: string } | undefined;
   offline: undefined;
+  vip: undefined;
 };
 
 export type TabRouteName = keyof TabParamList;
@@ -152,6 +153,7 @@ const tabRouteNames: Record<TabRouteName, true> = {
   settings: true,
   download_queue: true,
   offline: true,
+  vip: true,
 };
 
 const drawerRouteNames: Record<DrawerRouteName, true> = {

@@ -146,7 +146,8 @@ export interface PostItem {
   singular_name?: string;
   episodes?: unknown[];
   subs?: unknown[];
-  like?: unknown[];
+  /** A like record whose `like` list is counted (a count on the pack list). */
+  like?: unknown;
   view?: number | string;
   human_time?: string;
   isFree?: string | number | boolean;
@@ -154,7 +155,8 @@ export interface PostItem {
   price?: string | number;
   discount_percent?: string | number | null;
   state?: string;
-  rate?: string | number;
+  /** The score: a text, or a record whose `rate` is the score (the bookmark list). */
+  rate?: unknown;
   release?: string;
   total_page?: number | string;
   [member: string]: unknown;

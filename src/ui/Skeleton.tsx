@@ -40,6 +40,9 @@ export function Skeleton({ width, height, borderRadius = 4, style, testID }: Ske
         duration: skeletonSweepMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        // A placeholder may shimmer for as long as its screen lives: it must not hold back the
+        // work that waits for interactions to end (a list drawing its further rows).
+        isInteraction: false,
       });
     const shimmer = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
     shimmer.start();

@@ -50,6 +50,8 @@ export const colors = {
   cardShade: 'rgba(0,0,0,0.92)',
   /** Stars given, the vote and rating boxes' highlights. */
   amber: '#FFC400',
+  /** Filters in effect and the chosen value of a pick-list. */
+  filterAmber: '#FFD740',
   /** The vote and rating boxes' send buttons. */
   orange: '#FFA000',
   orangeLight: '#FFB234',

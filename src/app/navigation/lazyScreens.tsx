@@ -32,6 +32,7 @@ export const Register = lazyScreen(() => import('../../account/Register').then((
 export const Rules = lazyScreen(() => import('../../account/Rules').then((m) => m.Rules));
 export const Send = lazyScreen(() => import('../../account/Send').then((m) => m.Send));
 export const Wallet = lazyScreen(() => import('../../account/Wallet').then((m) => m.Wallet));
+export const Vip = lazyScreen(() => import('../../account/Vip').then((m) => m.Vip));
 export const Archive = lazyScreen(() => import('../../browse/Archive').then((m) => m.Archive));
 export const Bookmark = lazyScreen(() => import('../../browse/Bookmark').then((m) => m.Bookmark));
 export const Discount = lazyScreen(() => import('../../browse/Discount').then((m) => m.Discount));

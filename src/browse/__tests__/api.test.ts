@@ -1,4 +1,11 @@
-import { readPagedRows, readPostItem } from '../api';
+import {
+  readBookmarkPage,
+  readPagedRows,
+  readPostItem,
+  readRowList,
+  readSearchVocabulary,
+  searchBody,
+} from '../api';
 
 describe('readPostItem', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -61,17 +68,84 @@ describe('readPagedRows', () => {
         genres: [{ name: 'اکشن', slug: 'action', count: 12 }],
       },
     ],
-    ['missing members', {}, { results: [], pages: 1, genres: [] }],
+    // No genre list: null, so that a list keeps the genres it showed.
+    ['missing members', {}, { results: [], pages: 1, genres: null }],
     [
       'wrong types',
       { results: {}, pages: 'many', genres: 'x' },
-      { results: [], pages: 1, genres: [] },
+      { results: [], pages: 1, genres: null },
     ],
-    ['a page count as text', { results: [], pages: '3' }, { results: [], pages: 3, genres: [] }],
+    ['a page count as text', { results: [], pages: '3' }, { results: [], pages: 3, genres: null }],
     ['null', null, null],
     ['a list', [], null],
     ['a text', 'x', null],
   ])('%s', (_name, answer, expected) => {
     expect(readPagedRows(answer)).toEqual(expected);
+  });
+});
+
+describe('the other list answers', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ ID: 1, title: 'A' }, null, 3], [{ ID: 1, title: 'A' }]],
+    ['an empty list', [], []],
+    ['an object', { results: [] }, null],
+    ['null', null, null],
+  ])('row list: %s', (_name, answer, expected) => {
+    expect(readRowList(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a vocabulary',
+      {
+        types: [{ name: 'سریالی' }, null, { name: '' }],
+        genres: [{ name: 'اکشن' }],
+        most: [{ ID: '3', title: 'X' }],
+      },
+      { types: [{ name: 'سریالی' }], genres: [{ name: 'اکشن' }], most: [{ ID: '3', title: 'X' }] },
+    ],
+    ['no keys', {}, {}],
+    ['keys of another type', { types: 'x', genres: {} }, {}],
+    ['a list', [], null],
+  ])('search vocabulary: %s', (_name, answer, expected) => {
+    expect(readSearchVocabulary(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a page',
+      { bookmarks: [{ ID: 1, title: 'A' }], page_count: '2' },
+      { bookmarks: [{ ID: 1, title: 'A' }], pageCount: 2 },
+    ],
+    ['no members', {}, { bookmarks: [], pageCount: 0 }],
+    ['null', null, null],
+  ])('bookmark page: %s', (_name, answer, expected) => {
+    const page = readBookmarkPage(answer);
+    expect(page && { bookmarks: page.bookmarks, pageCount: page.pageCount }).toEqual(expected);
+  });
+
+  it('sends a search with every member, the genres as JSON text and the page as a number', () => {
+    expect(searchBody({ genre: ['اکشن'] }, 2)).toEqual({
+      search: '',
+      sort: 'update',
+      status: 'all',
+      is_free: 'all',
+      type: 'all',
+      genre: '["اکشن"]',
+      date: 'all',
+      language: 'all',
+      page: 2,
+    });
+    expect(Object.keys(searchBody({}, 1))).toEqual([
+      'search',
+      'sort',
+      'status',
+      'is_free',
+      'type',
+      'genre',
+      'date',
+      'language',
+      'page',
+    ]);
   });
 });

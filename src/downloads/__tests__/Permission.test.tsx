@@ -113,16 +113,16 @@ describe('the permission guide', () => {
   it('sends the back key to the home drawer, and only while it is shown', async () => {
     const { navigation } = renderNavigation();
     await waitFor(() => expect(navigation.isReady()).toBe(true));
-    act(() => navigation.navigate('search'));
+    act(() => navigation.navigate('private'));
     act(() => navigation.navigate('permission'));
     pressBackKey();
     expect(focusedPath(navigation.getRootState())[0]).toBe('root_drawer');
 
     // Behind other screens the guide no longer takes the key: it walks the tab history.
     act(() => navigation.navigate('permission'));
-    act(() => navigation.navigate('search'));
+    act(() => navigation.navigate('private'));
     act(() => navigation.navigate('settings'));
     pressBackKey();
-    expect(focusedPath(navigation.getRootState())[0]).toBe('search');
+    expect(focusedPath(navigation.getRootState())[0]).toBe('private');
   });
 });

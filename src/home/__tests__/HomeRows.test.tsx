@@ -158,11 +158,13 @@ describe('the subtitle and free boxes', () => {
   });
 
   it('draws every card of the subtitle box, and a card opens its title', async () => {
-    const rendered = await startHome();
-    const box = screen.getByTestId('subs-box');
+    // Asked before the screen is drawn: while a test awaits outside act, the list's own timers
+    // would update it unwatched.
     const home = (await (
       await fetch(`${service.apiBase}post/home/`, { method: 'POST', body: '{}' })
     ).json()) as { subs: { title: string }[] };
+    const rendered = await startHome();
+    const box = screen.getByTestId('subs-box');
     expect(within(box).getAllByTestId('sub-card')).toHaveLength(home.subs.length);
     await press(within(box).getAllByTestId('sub-card')[0]);
     expect(focusedPath(rendered.navigation.getRootState())).toEqual(['single_drawer', 'single']);

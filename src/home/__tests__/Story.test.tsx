@@ -70,6 +70,22 @@ describe('the stories row', () => {
     expect(storyPages().map((request) => request.body)).toEqual([{ page: 2 }, { page: 2 }]);
   });
 
+  it('pages 2 then 3; back on the screen after a visit elsewhere, the next page is 2 again', async () => {
+    const { navigation } = renderScreen(Row, { routes: ['single_drawer'] });
+    await seeMore();
+    await seeMore();
+    act(() => navigation.navigate('single_drawer'));
+    act(() => navigation.goBack());
+    await seeMore();
+    expect(storyPages().map((request) => request.body)).toEqual([
+      { page: 2 },
+      { page: 3 },
+      { page: 2 },
+    ]);
+    // The page it loaded stays over the visit.
+    expect(screen.getByText('تخفیف حمله به تایتان')).toBeTruthy();
+  });
+
   it('a failed request keeps the stories too', async () => {
     expectConsoleWarn('API Request Error:');
     renderScreen(Row);

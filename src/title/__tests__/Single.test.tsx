@@ -184,11 +184,11 @@ describe('loading a title', () => {
       await openTitle(navigation, { ID: 1, data: null });
       await waitFor(() => expect(release).not.toBe(undefined));
       await act(async () => {
-        navigation.navigate('search');
+        navigation.navigate('private');
       });
       await act(async () => release!());
       await settle();
-      expect(navigation.getCurrentRoute()?.name).toBe('search');
+      expect(navigation.getCurrentRoute()?.name).toBe('private');
     } finally {
       slow.closeAllConnections();
       slow.close();

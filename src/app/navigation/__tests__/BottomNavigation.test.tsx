@@ -112,7 +112,13 @@ async function open(
   });
 }
 
+// The catalogue screens load their lists as soon as they are shown, and no server is chosen in
+// these tests: their requests fail at once, which is all these tests need of them.
+const catalogueLoads = () => allowConsoleWarn('No API server has been chosen');
+
 describe('route table', () => {
+  beforeEach(catalogueLoads);
+
   it.each<{ name: TabRouteName; signedIn: boolean; component: ComponentType<any>; bar: boolean }>([
     { name: 'bookmark', signedIn: false, component: Login, bar: false },
     { name: 'bookmark', signedIn: true, component: Bookmark, bar: true },
@@ -217,6 +223,7 @@ describe('route table', () => {
 
 describe('navigation semantics', () => {
   it('replaces the params a route held, and keeps none when opened without', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'last_subs', { page: 3 });
@@ -247,6 +254,7 @@ describe('navigation semantics', () => {
   });
 
   it('ignores a route name that no navigator has', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'search');
@@ -257,6 +265,7 @@ describe('navigation semantics', () => {
   });
 
   it('goes back through the history of visited tabs', async () => {
+    catalogueLoads();
     const { navigation } = renderNavigation();
     await settle();
     await open(navigation, 'search');
@@ -299,6 +308,7 @@ describe('drawers', () => {
     ['rules', Rules, 'قوانین'],
     ['contact', Send, 'پشتیبانی'],
   ])('lists %s in the panel', async (route, component, label) => {
+    if (route === 'genre') catalogueLoads();
     // The support form sends a signed-out user to sign in.
     const signedIn = route === 'contact';
     if (signedIn) allowAccountLoads();
