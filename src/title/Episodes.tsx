@@ -19,6 +19,7 @@ import { EpisodeCard } from './episodes/EpisodeCard';
 import { EpisodesHeader } from './episodes/EpisodesHeader';
 import { DIM_WHITE } from './episodes/look';
 import { PlayerBox } from './episodes/PlayerBox';
+import { SHORT_WALLET } from './subs/press';
 import { cardPress, qualityPress, type Mode } from './episodes/press';
 import {
   isSet,
@@ -93,7 +94,7 @@ export function Episodes({
     login,
     openLogin,
     openWallet: () => {
-      if (navigation.isFocused()) navigation.navigate('wallet');
+      if (navigation.isFocused()) navigation.navigate('wallet', { notice: SHORT_WALLET });
     },
     setLoadData,
     setData,

@@ -196,6 +196,23 @@ describe('the story viewer', () => {
     if (bar !== undefined) expect(barValue(state, state.index)).toBeCloseTo(bar);
   });
 
+  it('keeps the slides as it left them over a close: a video slide left behind waits again', () => {
+    const closed = play([
+      open(withVideo),
+      loaded(0),
+      { type: 'next', now: 10 },
+      { type: 'videoLoaded', duration: 8, now: 20 },
+      { type: 'next', now: 30 },
+      { type: 'close' },
+    ]);
+    expect(closed.leftSlides.map((slide) => slide.time)).toEqual([5, null, 10]);
+    const reopened = play(
+      [open({ ...withVideo, data: closed.leftSlides }, 40), loaded(50), { type: 'end', now: 5050 }],
+      closed,
+    );
+    expect(reopened).toMatchObject({ index: 1, waiting: true, run: null });
+  });
+
   it('acts only on the end of the bar that runs now', () => {
     const running = play([open(pictures), loaded(0)]);
     const stale = running.run!.token;

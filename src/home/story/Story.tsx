@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -62,8 +62,8 @@ export function Story({
     [],
   );
 
-  const stories =
-    page && page.over === data ? page.stories : (Array.isArray(data) ? data : []).map(readStory);
+  const homeStories = useMemo(() => (Array.isArray(data) ? data : []).map(readStory), [data]);
+  const stories = page && page.over === data ? page.stories : homeStories;
 
   // Each time the home screen gains focus, and at each pull while it has it.
   useFocusEffect(
@@ -73,9 +73,21 @@ export function Story({
     }, [onRefresh]), // eslint-disable-line react-hooks/exhaustive-deps -- a new counter is the cause
   );
 
+  // What the viewer learnt about a story's slides (a video's length, a length used up) stays
+  // with the story for its next opening.
+  const playedSlides = useRef(new WeakMap<StoryItem, StoryItem['data']>());
+  const openedFrom = useRef<StoryItem | null>(null);
+  useEffect(() => {
+    if (openedFrom.current && !viewer.open) {
+      playedSlides.current.set(openedFrom.current, viewer.leftSlides);
+    }
+  }, [viewer.open, viewer.leftSlides]);
+
   const openStory = (id: unknown) => {
-    for (const story of stories) {
-      if (story.id !== id) continue;
+    for (const item of stories) {
+      if (item.id !== id) continue;
+      openedFrom.current = item;
+      const story = { ...item, data: playedSlides.current.get(item) ?? item.data };
       dispatch({ type: 'open', story, now: clock() });
       setFooter(true);
       timers.start('footer', FOOTER_MS, () => setFooter(false));

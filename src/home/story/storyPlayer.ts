@@ -21,6 +21,8 @@ export interface StoryState {
   open: boolean;
   story: StoryItem | null;
   slides: StorySlide[];
+  /** The slides as the viewer last left them, learnt lengths included, kept over the close. */
+  leftSlides: StorySlide[];
   /** One value from 0 to 1 per slide, for the shown slide's bar. */
   bars: number[];
   index: number;
@@ -60,6 +62,7 @@ export const closedStory: StoryState = {
   open: false,
   story: null,
   slides: [],
+  leftSlides: [],
   bars: [],
   index: 0,
   length: 0,
@@ -143,6 +146,7 @@ function close(state: StoryState): StoryState {
     bars: [],
     run: null,
     open: false,
+    leftSlides: state.slides,
     slides: [],
     length: 0,
   };
