@@ -110,7 +110,7 @@ export interface SampleService {
     /** Tokens issued so far. */
     readonly issuedCount: number;
     /** "unavailable": the provider script answers 503, so no page load delivers a token. */
-    setMode(mode: 'normal' | 'unavailable'): void;
+    setMode(mode: 'normal' | 'unavailable' | 'navigate'): void;
     /** The next `count` checks of a token fail, as a low score would. */
     refuseNext(count?: number): void;
   };

@@ -30,9 +30,20 @@ function providerScript(origin) {
 `;
 }
 
+// A provider script gone wrong: it sends the frame it runs in to a page of its own, which
+// posts a token-shaped text to whoever embeds the frame.
+function navigatingScript(token) {
+  const page = `<script>parent.postMessage(${JSON.stringify(token)}, '*');</script>`;
+  return `location.href = ${JSON.stringify(`data:text/html,${encodeURIComponent(page)}`)};\n`;
+}
+
+/** The token-shaped text the "navigate" mode's page posts; the service never issued it. */
+const FOREIGN_TOKEN = `03${'F'.repeat(60)}`;
+
 /**
  * The captcha of one running service. `mode` "normal" issues tokens; "unavailable" makes the
- * script fail to load (as when the provider cannot be reached), so no token is ever delivered.
+ * script fail to load (as when the provider cannot be reached), so no token is ever delivered;
+ * "navigate" serves a script that moves the frame to a page posting `FOREIGN_TOKEN`.
  * `refuseNext(n)` makes the next n checks fail as a low score would.
  */
 function createCaptcha(now) {
@@ -47,7 +58,8 @@ function createCaptcha(now) {
       return issuedCount;
     },
     setMode(next) {
-      if (next !== 'normal' && next !== 'unavailable') throw new TypeError(`unknown mode ${next}`);
+      if (next !== 'normal' && next !== 'unavailable' && next !== 'navigate')
+        throw new TypeError(`unknown mode ${next}`);
       mode = next;
     },
     refuseNext(count = 1) {
@@ -61,6 +73,13 @@ function createCaptcha(now) {
     /** {status, type, body} of a GET of the provider script. */
     script(origin) {
       if (mode === 'unavailable') return { status: 503, type: 'text/plain', body: 'unavailable\n' };
+      if (mode === 'navigate') {
+        return {
+          status: 200,
+          type: 'application/javascript; charset=utf-8',
+          body: navigatingScript(FOREIGN_TOKEN),
+        };
+      }
       return {
         status: 200,
         type: 'application/javascript; charset=utf-8',
@@ -95,4 +114,5 @@ module.exports = {
   createCaptcha,
   CAPTCHA_SITE_KEY: SITE_KEY,
   CAPTCHA_TOKEN_LIFETIME_MS: TOKEN_LIFETIME_MS,
+  CAPTCHA_FOREIGN_TOKEN: FOREIGN_TOKEN,
 };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from '../hooks';
 
@@ -29,8 +29,11 @@ export function Captcha({ token, action, setVisibale, load, onFail }: CaptchaPro
   const delivered = useRef(-1);
   const callbacks = useLatest({ action, setVisibale, onFail });
   const wanting = !token;
+  // Which load's page has loaded: its token then gets a wait of its own.
+  const [pageLoaded, setPageLoaded] = useState(-1);
 
-  // A load that does not deliver in time is given up, so that no host waits on it for ever.
+  // A load that does not deliver in time is given up, so that no host waits on it for ever:
+  // the page must load within the wait, and then deliver within another.
   useEffect(() => {
     if (!wanting) return;
     if (!settings) {
@@ -41,7 +44,7 @@ export function Captcha({ token, action, setVisibale, load, onFail }: CaptchaPro
       if (delivered.current !== load) callbacks.current.onFail?.();
     }, CAPTCHA_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [load, wanting, settings, callbacks]);
+  }, [load, wanting, settings, callbacks, pageLoaded]);
 
   if (!settings || !html) return null;
 
@@ -61,6 +64,7 @@ export function Captcha({ token, action, setVisibale, load, onFail }: CaptchaPro
       baseUrl={settings.baseUrl}
       allowedOrigins={settings.origins}
       onMessage={onMessage}
+      onLoadEnd={() => setPageLoaded(load)}
       testID="captcha"
     />
   );

@@ -14,6 +14,7 @@ import {
 } from 'react';
 
 import { getData } from '../services/common';
+import { storedChoice } from '../services/storedSettings';
 import { useHomeGlobal } from './HomeGlobal';
 import { Drawer } from './navigation/Drawer';
 import { drawerRoutesInTabs } from './navigation/drawerRoutes';
@@ -183,7 +184,8 @@ function useDownloadEngine(): string {
   useEffect(() => {
     getData('downloader')
       .then((stored) => {
-        if (stored) setEngine(stored);
+        const choice = storedChoice(stored);
+        if (choice) setEngine(choice);
       })
       .catch((error) => console.warn('Reading the download engine failed:', error));
   }, []);

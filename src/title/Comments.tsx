@@ -13,7 +13,6 @@ import { CommentItem } from './comments/CommentItem';
 import { commentDepths, topArea } from './comments/thread';
 import { useCommentPages } from './comments/useCommentPages';
 import { ActionButton, SwitchRow, WritingBox, writingStyles } from './comments/Writing';
-import { tabTopRoom } from './tabLayout';
 import { colors } from '../ui/theme';
 import type { Post, TitleComment } from './types';
 
@@ -130,7 +129,6 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
-          paddingTop: tabTopRoom(heightHead),
           paddingBottom: heightHead + 200,
         }}
       >

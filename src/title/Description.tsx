@@ -20,7 +20,6 @@ import { SynopsisCard } from './info/SynopsisCard';
 import { sendVote, VOTE_FAILED } from './api';
 import { VoteModal } from './info/VoteModal';
 import { InfoSingleLoader } from './placeholders';
-import { tabTopRoom } from './tabLayout';
 import type { Post, TitleRating } from './types';
 import { colors } from '../ui/theme';
 
@@ -75,7 +74,7 @@ export function Description({ data, heightHead = 0 }: DescriptionProps) {
     <ScrollView
       testID="info-tab"
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.column, { paddingTop: tabTopRoom(heightHead) }]}
+      contentContainerStyle={styles.column}
     >
       {isDropped(data) ? (
         <View style={styles.dropped}>

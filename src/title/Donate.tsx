@@ -17,7 +17,6 @@ import {
   type Amount,
 } from './donate/amounts';
 import { goTo, shortReturnTarget } from './returnPath';
-import { tabTopRoom } from './tabLayout';
 import type { Post } from './types';
 import { colors } from '../ui/theme';
 
@@ -68,7 +67,7 @@ export function Donate({ data, route, navigation, heightHead = 0 }: DonateProps)
       <ScrollView
         testID="donate-tab"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.column, { paddingTop: tabTopRoom(heightHead) }]}
+        contentContainerStyle={styles.column}
       >
         <View style={styles.card}>
           <AppText fontFamily="DanaFaNum-Regular" style={styles.paragraph}>

@@ -18,10 +18,11 @@ import { goTo, returnTarget } from './returnPath';
 import { Subs } from './Subs';
 import { Tab } from './Tab';
 import type { TabId } from './types';
+import { bodyTop } from './tabLayout';
 import { useTitleDetail } from './useTitleDetail';
 import { colors } from '../ui/theme';
 
-/** Where the tab bodies start: they lie over the lower part of the cover or the player. */
+/** Where the episodes tab's body starts, over the lower part of the player. */
 const BODY_TOP = 200;
 
 /** The title page: one instance for the app's run; each opening replaces its params. */
@@ -164,7 +165,10 @@ export function Single({ route, navigation }: SingleProps) {
             setVisiable={setWaiting}
           />
         )}
-        <View style={styles.body} pointerEvents="box-none">
+        <View
+          style={[styles.body, activeTab === '2' ? null : { top: bodyTop(heightHead) }]}
+          pointerEvents="box-none"
+        >
           {body()}
         </View>
         <Tab data={post} activeTab={activeTab} setActiveTab={chooseTab} />
@@ -176,5 +180,5 @@ export function Single({ route, navigation }: SingleProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { position: 'absolute', top: BODY_TOP, left: 0, right: 0, bottom: 0 },
+  body: { position: 'absolute', top: BODY_TOP, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

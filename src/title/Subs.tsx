@@ -18,12 +18,12 @@ import {
   buyOutcome,
   freshRange,
   rangeBody,
+  SHORT_WALLET,
   subPress,
   waitText,
   type HeldRange,
 } from './subs/press';
 import { SubCard } from './subs/SubCard';
-import { tabTopRoom } from './tabLayout';
 import type { Episode, Post, SubtitleFile } from './types';
 import { colors } from '../ui/theme';
 
@@ -43,7 +43,7 @@ const UNREAD_PURCHASE =
 
 /** The subtitle purchase tab: one card per episode's file, single and range purchases. */
 export function Subs(props: SubsProps) {
-  const { data, setData, setEpisodes, route, navigation, setLoadData, heightHead = 0 } = props;
+  const { data, setData, setEpisodes, route, navigation, setLoadData } = props;
   const { login } = useHomeGlobal().data;
   const { width } = useWindowDimensions();
   const [range, setRange] = useState<HeldRange>(() => freshRange(data.ID));
@@ -91,7 +91,7 @@ export function Subs(props: SubsProps) {
         setMessage(outcome.message);
         return false;
       case 'wallet':
-        if (navigation.isFocused()) navigation.navigate('wallet');
+        if (navigation.isFocused()) navigation.navigate('wallet', { notice: SHORT_WALLET });
         return false;
       case 'none':
         // The wallet may have been charged: say so, and show what the service now holds.
@@ -153,7 +153,7 @@ export function Subs(props: SubsProps) {
       <ScrollView
         testID="subs-tab"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: tabTopRoom(heightHead), paddingBottom: 150 }}
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: 150 }}
       >
         <View style={styles.head}>
           <Pressable accessibilityRole="button" style={styles.headButton} onPress={openRange}>

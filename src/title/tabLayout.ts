@@ -1,14 +1,16 @@
-// The tab bodies start 200 points down the page, over the lower part of the cover; they keep
-// that part free so that the head's buttons stay visible and can be pressed, and scroll over it.
+// The tab bodies of every tab but the episodes start below the head: nothing of a tab lies over
+// the head's buttons, and scrolled content slides under the body's top edge, never over the
+// poster or the counters.
 
-/** Where the cover's poster and head start, and where the tab bodies start, from the page top. */
+/** Where the cover's poster and head start, from the page top. */
 const HEAD_TOP = 120;
-const BODY_TOP = 200;
 /** The poster's height: the least the head block reaches down. */
 const POSTER_HEIGHT = 170;
+/** Room between the head and the tab body. */
+const GAP = 12;
 
-/** Free room at the top of a tab body for a head `heightHead` high (0 while unmeasured). */
-export function tabTopRoom(heightHead: number | undefined): number {
+/** Where a tab body starts, below a head `heightHead` high (0 while unmeasured). */
+export function bodyTop(heightHead: number | undefined): number {
   const head = Math.max(Number(heightHead) || 0, POSTER_HEIGHT);
-  return HEAD_TOP + head - BODY_TOP + 12;
+  return HEAD_TOP + head + GAP;
 }

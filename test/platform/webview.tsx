@@ -10,6 +10,8 @@ export interface WebViewStandIn {
   readonly props: HiddenWebViewProps;
   /** Posts as the page would; `from` overrides where the message seems to come from. */
   post(data: string, from?: Partial<Omit<WebViewMessage, 'data'>>): void;
+  /** Reports the page loaded, as the platform's web view does. */
+  loaded(): void;
 }
 
 const shown: { props: HiddenWebViewProps }[] = [];
@@ -22,6 +24,7 @@ function standIn(record: { props: HiddenWebViewProps }): WebViewStandIn {
     },
     post: (data, from = {}) =>
       record.props.onMessage({ data, url: record.props.baseUrl, topFrame: true, ...from }),
+    loaded: () => record.props.onLoadEnd?.(),
   };
 }
 

@@ -209,6 +209,23 @@ describe('Captcha', () => {
     }
   });
 
+  it('waits 10 s for the page, then 10 s more for its token once it has loaded', async () => {
+    expect(CAPTCHA_WAIT_MS).toBe(10_000);
+    jest.useFakeTimers();
+    try {
+      render(<Host />);
+      await act(async () => handle.renew());
+      await act(async () => jest.advanceTimersByTime(9_000));
+      await act(async () => shownWebViews().at(-1)!.loaded());
+      await act(async () => jest.advanceTimersByTime(CAPTCHA_WAIT_MS - 1));
+      expect(handle.failed).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(handle.failed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('replaces a stale token before it is sent, and sends a fresh one as it is', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     try {

@@ -9,8 +9,12 @@ import { originOf } from '../../platform/webview/addresses';
 /** How long the provider accepts a token after it was issued. */
 export const CAPTCHA_TOKEN_LIFETIME_MS = 2 * 60 * 1000;
 
-/** How long a page load may take before the screen stops waiting for its token. */
-export const CAPTCHA_WAIT_MS = 20 * 1000;
+/**
+ * How long the captcha page may take to load, and then, once loaded, how long it may stay
+ * silent before its token: the same rule as the app's requests, so a hang is told within about
+ * 10 s and a slow page that keeps going is not cut.
+ */
+export const CAPTCHA_WAIT_MS = 10 * 1000;
 
 export interface CaptchaState {
   /** The delivered token, or false while a new one is wanted. */

@@ -49,7 +49,11 @@ describe('what a row shows for a stored value', () => {
     ['{"playQuality":"q480","playSound":"mute"}', '480P', 'قطع'],
     ['{"playSound":"auto"}', '720P', 'دیفالت گوشی'],
     ['{"playSound":"high"}', '720P', 'زیاد'],
-    ['{"playSound":"loud"}', '720P', 'زیاد'],
+    // A value the screen never offers means the default.
+    ['{"playSound":"loud"}', '720P', 'دیفالت گوشی'],
+    ['{"playQuality":123}', '720P', 'دیفالت گوشی'],
+    ['{"playQuality":"q123"}', '720P', 'دیفالت گوشی'],
+    ['{"playQuality":"1080"}', '720P', 'دیفالت گوشی'],
     ['not json', '720P', 'دیفالت گوشی'],
     ['[1,2]', '720P', 'دیفالت گوشی'],
     ['null', '720P', 'دیفالت گوشی'],

@@ -1,4 +1,5 @@
 import { isRecord } from '../../services/answers';
+import { isSoundChoice } from '../../services/storedSettings';
 import { QUALITIES, isQualityKey, qualityLabel as labelOfKey } from '../../services/qualities';
 
 // The settings screen's stored values and how each row shows them. The streaming player reads
@@ -33,20 +34,16 @@ export function withSetting(
   return { ...held, [member]: value };
 }
 
-function present(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 /** "q1080" shows as "1080P"; nothing chosen shows the player's default. */
 export function qualityLabel(held: HeldSettings): string {
   const quality = held.playQuality;
-  if (isQualityKey(quality)) return labelOfKey(quality);
-  return present(quality) ? `${String(quality).replace('q', '')}P` : '720P';
+  // Anything but a known quality is the player's default.
+  return isQualityKey(quality) ? labelOfKey(quality) : '720P';
 }
 
 export function soundLabel(held: HeldSettings): string {
   const sound = held.playSound;
-  if (!present(sound) || sound === 'auto') return 'دیفالت گوشی';
+  if (!isSoundChoice(sound) || sound === 'auto') return 'دیفالت گوشی';
   return sound === 'mute' ? 'قطع' : 'زیاد';
 }
 

@@ -8,3 +8,6 @@ export function forceRightToLeft(): void {
   I18nManager.forceRTL(true);
   I18nManager.swapLeftAndRightInRTL(false);
 }
+
+/** The phone lays every view out right to left already. */
+export const rightToLeftView: Record<string, string> = {};

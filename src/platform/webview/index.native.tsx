@@ -14,6 +14,7 @@ export default function HiddenWebView({
   baseUrl,
   allowedOrigins,
   onMessage,
+  onLoadEnd,
   testID,
 }: HiddenWebViewProps) {
   const origins = [originOf(baseUrl), ...allowedOrigins].filter(
@@ -33,6 +34,7 @@ export default function HiddenWebView({
             topFrame: (event.nativeEvent as { isTopFrame?: boolean }).isTopFrame !== false,
           })
         }
+        onLoadEnd={() => onLoadEnd?.()}
         javaScriptEnabled
         setSupportMultipleWindows={false}
         allowFileAccess={false}

@@ -19,6 +19,8 @@ export interface HiddenWebViewProps {
   baseUrl: string;
   allowedOrigins: readonly string[];
   onMessage: (message: WebViewMessage) => void;
+  /** The page has loaded (each load of the page given, not a navigation away from it). */
+  onLoadEnd?: () => void;
   testID?: string;
 }
 

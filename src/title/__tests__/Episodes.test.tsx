@@ -28,6 +28,7 @@ import { Episodes } from '../Episodes';
 import { goTo, returnTarget } from '../returnPath';
 import type { Episode, PlayState, Post } from '../types';
 import { expectConsoleWarn } from '../../../test/console';
+import { SHORT_WALLET } from '../subs/press';
 
 // The title page around the tab: it holds the record, the episode list, the playing state and
 // the wait overlay as the real page does, and owns the one back-key listener, but takes its
@@ -292,6 +293,9 @@ describe('what a press on a quality does', () => {
     ['outside player chosen', 'stream', true, '1', true, false, '2', 'hand-over'],
     ['own player chosen', 'stream', true, '1', true, false, '1', 'own player'],
     ['no player chosen yet', 'stream', true, '1', true, false, null, 'own player'],
+    // A stored value the settings never offer means the default, the own player.
+    ['an unknown player stored', 'stream', true, '1', true, false, '3', 'own player'],
+    ['a record stored as the player', 'stream', true, '1', true, false, '{}', 'own player'],
     ['downloading a shown episode', 'download', true, '1', true, false, '2', 'queued'],
   ])(
     '%s: %s mode, signed in %p, sub_buy %j, show %p, is_buy %p, player %j → %s',
@@ -767,7 +771,7 @@ describe('buying an episode', () => {
     const rendered = await openTitle(onSale());
     await buyEpisode2();
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('wallet'));
-    expect(currentRoute(rendered)?.params).toBeUndefined();
+    expect(currentRoute(rendered)?.params).toEqual({ notice: SHORT_WALLET });
   });
 
   it('only lowers the overlay when no answer comes', async () => {
@@ -873,6 +877,8 @@ describe('buying from the sample service', () => {
     });
     await press('تایید و پرداخت');
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('wallet'));
+    // The wallet says why it opened.
+    expect(currentRoute(rendered)?.params).toEqual({ notice: SHORT_WALLET });
     expect(mockPage.waiting).toBe(false);
   });
 });

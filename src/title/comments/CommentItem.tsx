@@ -7,6 +7,7 @@ import { changeURL } from '../../services/common';
 import { AppText } from '../../ui';
 import type { TitleComment } from '../types';
 import { indentFor, isSpoiler, spoilerText } from './thread';
+import { rightToLeftView } from '../../platform/rtl';
 import { colors } from '../../ui/theme';
 
 export interface CommentItemProps {
@@ -29,6 +30,7 @@ export function CommentItem(props: CommentItemProps) {
   return (
     <View
       testID={`comment-${asText(comment.ID)}`}
+      {...rightToLeftView}
       style={[styles.comment, pinned && styles.pinned, { marginStart: 15 + indentFor(depth) }]}
     >
       <View style={styles.author}>

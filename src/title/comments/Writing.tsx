@@ -12,13 +12,17 @@ export interface SwitchRowProps {
 export function SwitchRow({ label, value, onValueChange }: SwitchRowProps) {
   return (
     <View style={styles.switchRow}>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.quietButton, true: colors.success }}
-        thumbColor={colors.text}
-      />
+      {/* The switch draws its thumb by left and right; in a right-to-left row the browser build
+          would put it beside the track, over the label. */}
+      <View style={styles.switchBox}>
+        <Switch
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={{ false: colors.quietButton, true: colors.success }}
+          thumbColor={colors.text}
+        />
+      </View>
       <AppText fontFamily="DanaFaNum-Regular" style={styles.switchLabel}>
         {label}
       </AppText>
@@ -76,6 +80,7 @@ export const writingStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchBox: { direction: 'ltr' },
   switchLabel: { marginStart: 6 },
   box: {
     minHeight: 90,

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useCurrentLoad } from '../../hooks';
 import { getData, storeData } from '../../services/common';
-import { isSet } from './qualities';
+import { storedChoice } from '../../services/storedSettings';
 
 /**
  * The held player choice: the number 1 (own player) until the stored `player` text was read,
@@ -17,7 +17,8 @@ export function usePlayerChoice() {
     const isCurrent = begin();
     getData('player')
       .then((stored) => {
-        if (isCurrent() && isSet(stored)) setPlayer(stored as string);
+        const choice = storedChoice(stored);
+        if (isCurrent() && choice) setPlayer(choice);
       })
       .catch(() => {
         // Without the stored choice the held one stays.

@@ -7,6 +7,7 @@ import {
   qualityLabel,
   type QualityKey,
 } from '../../services/qualities';
+import { isSoundChoice } from '../../services/storedSettings';
 import type { TitleId } from '../../services/types';
 import type { QualityURLSet } from './qualities';
 
@@ -27,9 +28,10 @@ export function parsePlayerSettings(text: string | null | undefined): StoredPlay
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { playQuality, playSound } = value as Record<string, unknown>;
+  // A value the settings screen never offers says nothing: the player keeps its default.
   return {
-    ...(typeof playQuality === 'string' ? { playQuality } : {}),
-    ...(typeof playSound === 'string' ? { playSound } : {}),
+    ...(isQualityKey(playQuality) ? { playQuality } : {}),
+    ...(isSoundChoice(playSound) ? { playSound } : {}),
   };
 }
 

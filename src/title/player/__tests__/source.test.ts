@@ -24,6 +24,7 @@ describe('the stored player settings', () => {
       { playQuality: 'q720', playSound: 'mute' },
     ],
     ['members that are not texts', '{"playQuality":720,"playSound":null}', {}],
+    ['values the settings never offer', '{"playQuality":"q123","playSound":"loud"}', {}],
   ])('%s', (_case, text, expected) => {
     expect(parsePlayerSettings(text)).toEqual(expected);
   });
