@@ -42,6 +42,17 @@ function episodeOf(number) {
   return post.episodes.find((item) => Number(item.episode) === number);
 }
 
+/** A quality button of an episode far down the list: the list draws its cards as they near the screen. */
+async function qualityButton(page, testId) {
+  const button = page.getByTestId(testId);
+  await page.getByText('کیفیتها').hover();
+  for (let turns = 0; (await button.count()) === 0 && turns < 60; turns++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  return button;
+}
+
 async function openEpisodes(page) {
   await page.getByText(post.title, { exact: true }).first().click();
   await page.getByRole('tab', { name: 'اپیزودها' }).click();
@@ -52,7 +63,7 @@ test('a refused play() leaves the player paused, and play starts it', async () =
   const { page } = app;
   await withScreenshot(page, 'player-refused', async () => {
     await openEpisodes(page);
-    await page.getByTestId('quality-1_480p').click();
+    await (await qualityButton(page, 'quality-1_480p')).click();
     await page.locator('video').waitFor();
     // The first play() of the page was refused: the controls say paused, as the video is.
     await showControls(page);
@@ -71,7 +82,7 @@ test('a refused play() leaves the player paused, and play starts it', async () =
 test('a file that is gone says so, and another quality plays', async () => {
   const { page } = app;
   await withScreenshot(page, 'player-failure', async () => {
-    await page.getByTestId(`quality-${BROKEN_EPISODE}_720p`).click();
+    await (await qualityButton(page, `quality-${BROKEN_EPISODE}_720p`)).click();
 
     await page.getByText('ویدیو بارگزاری نشد').waitFor();
     assert.equal(await page.getByText('در حال بارگزاری ویدیو').count(), 0);

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSignedInLoad } from '../hooks';
 import { PADDING_BOTTOM } from '../services/globals';
-import { AppText, Button, LoadFailure, LoadinData, ScreenFrame } from '../ui';
+import type { TabParamList } from '../navigation/routes';
+import { AppText, Button, LoadFailure, LoadinData, MessageBox, ScreenFrame } from '../ui';
 import { colors, radii, spacing, type } from '../ui/theme';
 import { fetchPayInfo, type PayInfo } from './api';
 import { Pay } from './wallet/Pay';
@@ -15,6 +16,7 @@ const refusedPayInfo = (answer: PayInfo) => answer.refused;
 /** The wallet: the balance, the phone check and the hand-over to the payment page. */
 export function Wallet() {
   const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<TabParamList, 'wallet'>>();
   const load = useSignedInLoad(fetchPayInfo, { refused: refusedPayInfo, openSignIn: false });
   const { run } = load;
   const [status, setStatus] = useState<1 | null>(null);
@@ -50,6 +52,11 @@ export function Wallet() {
           <LoadFailure message="اطلاعات کیف پول دریافت نشد" onRetry={() => void run()} />
         ) : null}
       </ScrollView>
+      {/* Why the wallet opened, said once: closing it forgets it. */}
+      <MessageBox
+        text={params?.notice ?? null}
+        onClose={() => navigation.setParams({ notice: undefined })}
+      />
       <LoadinData visible={load.loading || waiting} />
     </ScreenFrame>
   );

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, View, type ListRenderItem } from 'react-native';
 
 import { asText } from '../services/answers';
 import type { PostItem } from '../services/types';
-import { BoxHeader, openTitle, TitleCard } from '../ui';
+import { BoxHeader, horizontalScroll, openTitle, TitleCard } from '../ui';
 import type { HomeNavigation } from './navigation';
 import { NewLoader } from './NewLoader';
 import { WIDE_WINDOW, windowWidth } from './sizes';
@@ -61,6 +61,7 @@ function cardLayout(_items: ArrayLike<PostItem> | null | undefined, index: numbe
 export function New({ twin = 'new', data, checker }: NewProps) {
   const navigation = useNavigation<HomeNavigation>();
   const row = useRef<FlatList<PostItem>>(null);
+  const scrolledFor = useRef<PostItem[] | undefined>(undefined);
   const { title, description, shadowWidth } = twins[twin];
   const cardShadow = windowWidth >= WIDE_WINDOW ? 180 : shadowWidth;
 
@@ -106,7 +107,15 @@ export function New({ twin = 'new', data, checker }: NewProps) {
           maxToRenderPerBatch={3}
           windowSize={7}
           showsHorizontalScrollIndicator={false}
-          onContentSizeChange={() => row.current?.scrollToEnd({ animated: true })}
+          renderScrollComponent={horizontalScroll}
+          onContentSizeChange={() => {
+            // In the browser the right-to-left row's width moves by fractions of a pixel as its
+            // cards are drawn while it scrolls: going to the end at each change would snap the
+            // user back to the start, so there it goes once per answer.
+            if (Platform.OS === 'web' && scrolledFor.current === data) return;
+            scrolledFor.current = data;
+            row.current?.scrollToEnd({ animated: true });
+          }}
           testID={`${twin}-box-row`}
         />
       ) : (

@@ -93,7 +93,8 @@ export type TabParamList = {
   single_drawer: DrawerHostParams;
   bookmark: ListPageParams | undefined;
   search: SearchParams | undefined;
-  wallet: undefined;
+  /** `notice`: why the wallet opened (a purchase the balance did not cover). */
+  wallet: { notice?: string } | undefined;
   genres: GenreParams | undefined;
   profile: undefined;
   archive: (GenreParams & { title?: string }) | undefined;

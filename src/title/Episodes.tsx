@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
@@ -19,6 +19,7 @@ import { EpisodeCard } from './episodes/EpisodeCard';
 import { EpisodesHeader } from './episodes/EpisodesHeader';
 import { DIM_WHITE } from './episodes/look';
 import { PlayerBox } from './episodes/PlayerBox';
+import { SHORT_WALLET } from './subs/press';
 import { cardPress, qualityPress, type Mode } from './episodes/press';
 import {
   isSet,
@@ -93,7 +94,7 @@ export function Episodes({
     login,
     openLogin,
     openWallet: () => {
-      if (navigation.isFocused()) navigation.navigate('wallet');
+      if (navigation.isFocused()) navigation.navigate('wallet', { notice: SHORT_WALLET });
     },
     setLoadData,
     setData,
@@ -197,6 +198,29 @@ export function Episodes({
     else if (action === 'buy') openBuyBox(episode);
   };
 
+  // The presses read the latest state; the cards keep one pair of handlers, so a card is drawn
+  // again only when what it shows changes.
+  const latestPresses = useLatest({ pressCard, pressQuality });
+  const [presses] = useState(() => ({
+    card: (episode: Episode) => latestPresses.current.pressCard(episode),
+    quality: (episode: Episode, quality: Quality) =>
+      latestPresses.current.pressQuality(episode, quality),
+  }));
+  const renderCard = useCallback(
+    ({ item }: { item: { episode: Episode; qualities: Quality[] } }) => (
+      <EpisodeCard
+        episode={item.episode}
+        qualities={item.qualities}
+        mode={mode}
+        batchMode={batch.batchMode}
+        isSelected={batch.isSelected}
+        onPress={presses.card}
+        onPressQuality={presses.quality}
+      />
+    ),
+    [mode, batch.batchMode, batch.isSelected, presses],
+  );
+
   const emptyNote = <AppText style={styles.empty}>قسمتی برای نمایش وجود ندارد</AppText>;
   // A list narrowed to nothing keeps its header, so the sort button can bring every episode back.
   const showsList = data !== null && (episodes.length > 0 || narrowed);
@@ -211,17 +235,10 @@ export function Episodes({
         <FlatList
           data={cards}
           keyExtractor={({ episode }, index) => `${episode.episode}-${index}`}
-          renderItem={({ item }) => (
-            <EpisodeCard
-              episode={item.episode}
-              qualities={item.qualities}
-              mode={mode}
-              batchMode={batch.batchMode}
-              isSelected={batch.isSelected}
-              onPress={pressCard}
-              onPressQuality={pressQuality}
-            />
-          )}
+          renderItem={renderCard}
+          // Long lists scroll without drawing far ahead: a few screens around the one in view.
+          windowSize={7}
+          maxToRenderPerBatch={6}
           // In a batch the header holds its confirm button on screen while the cards scroll.
           stickyHeaderIndices={batch.batchMode ? [0] : undefined}
           ListHeaderComponentStyle={batch.batchMode ? styles.stickyHeader : undefined}

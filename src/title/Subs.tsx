@@ -18,6 +18,7 @@ import {
   buyOutcome,
   freshRange,
   rangeBody,
+  SHORT_WALLET,
   subPress,
   waitText,
   type HeldRange,
@@ -90,7 +91,7 @@ export function Subs(props: SubsProps) {
         setMessage(outcome.message);
         return false;
       case 'wallet':
-        if (navigation.isFocused()) navigation.navigate('wallet');
+        if (navigation.isFocused()) navigation.navigate('wallet', { notice: SHORT_WALLET });
         return false;
       case 'none':
         // The wallet may have been charged: say so, and show what the service now holds.

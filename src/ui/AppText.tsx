@@ -17,15 +17,28 @@ function has(props: AppTextProps, name: 'fontFamily' | 'fontSize' | 'fontWeight'
   return Object.prototype.hasOwnProperty.call(props, name);
 }
 
+// One style object per look, made once: a long list draws thousands of texts, and a new object at
+// each draw is work for the renderer to resolve again.
+const looks = new Map<string, TextStyle>();
+
+function lookOf(fontFamily: string | undefined, bold: boolean, fontSize: number): TextStyle {
+  const key = `${fontFamily === undefined ? '~' : fontFamily}|${bold ? 1 : 0}|${fontSize}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = { fontFamily, fontWeight: bold ? '700' : '300', fontSize, color: colors.text };
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export function AppText(props: AppTextProps) {
   // The three kit props shape the style only; the text view gets the rest as given.
   const { fontFamily, fontSize, fontWeight: _fontWeight, style, ...textProps } = props;
-  const defaults: TextStyle = {
-    fontFamily: has(props, 'fontFamily') ? fontFamily : fonts.base,
-    fontWeight: has(props, 'fontWeight') ? '700' : '300',
-    fontSize: has(props, 'fontSize') ? Number(fontSize) : 12,
-    color: colors.text,
-  };
+  const defaults = lookOf(
+    has(props, 'fontFamily') ? fontFamily : fonts.base,
+    has(props, 'fontWeight'),
+    has(props, 'fontSize') ? Number(fontSize) : 12,
+  );
   // A list from the caller is spread so its styles follow the defaults one by one, in order.
   const callerStyles = Array.isArray(style) ? style : [style];
   return <Text {...textProps} style={[defaults, ...callerStyles]} />;

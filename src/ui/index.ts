@@ -19,4 +19,5 @@ export { openTitle, titleParams, type TitleBack } from './openTitle';
 export { BackTitle, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { StarPicker, type StarPickerProps } from './StarPicker';
 export { TitleCard, type TitleCardProps } from './TitleCard';
+export { horizontalScroll } from './horizontalList';
 export { TextField, type TextFieldProps } from './TextField';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
+import { fixtures } from '../../../sample-service';
+import { freshSampleService } from '../../../test/accountService';
 import { expectConsoleWarn } from '../../../test/console';
 import { renderScreen } from '../../../test/renderScreen';
-import { globals } from '../../services/globals';
 import type { BuyRow } from '../api';
 import { NO_PURCHASES, Buys } from '../Buys';
 import {
@@ -65,18 +65,8 @@ describe('purchase history answers', () => {
 });
 
 describe('Buys screen', () => {
-  let service: SampleService;
-  beforeAll(async () => {
-    service = await startSampleService();
-  });
-  afterAll(() => service.close());
-  beforeEach(() => {
-    globals.api_url = service.apiBase;
-    service.resetState();
-    service.clearRequests();
-    service.clearFaults();
-  });
-  const calls = (path: string) => service.requests.filter((call) => call.path === path);
+  const sample = freshSampleService();
+  const calls = (path: string) => sample().requests.filter((call) => call.path === path);
 
   it('pages, searches from 4 characters and keeps the rows when an answer fails', async () => {
     renderScreen(Buys, { name: 'buys', record: { login: sara.token }, routes: ['single_drawer'] });
@@ -102,7 +92,7 @@ describe('Buys screen', () => {
     expect(screen.queryByText('وان پیس')).toBeNull();
 
     // An error page keeps what is on screen.
-    service.setFault('user/buys/', 'html');
+    sample().setFault('user/buys/', 'html');
     expectConsoleWarn('Server returned non-JSON response');
     fireEvent.changeText(screen.getByLabelText('جستجو در خرید ها ...'), '');
     await act(async () => {

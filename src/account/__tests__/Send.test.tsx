@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
+import { fixtures } from '../../../sample-service';
+import { freshSampleService } from '../../../test/accountService';
 import { expectConsoleWarn } from '../../../test/console';
 import { renderScreen } from '../../../test/renderScreen';
-import { globals } from '../../services/globals';
 import { Send } from '../Send';
 import { closedNotice, longEnough, NOT_SENT, SENT, TOO_SHORT } from '../support/form';
 
@@ -31,19 +31,8 @@ describe('support form checks', () => {
 });
 
 describe('Send screen', () => {
-  let service: SampleService;
-  beforeAll(async () => {
-    service = await startSampleService();
-  });
-  afterAll(() => service.close());
-  beforeEach(() => {
-    globals.api_url = service.apiBase;
-    service.resetState();
-    service.clearRequests();
-    service.clearFaults();
-    service.clearOverrides();
-  });
-  const sends = () => service.requests.filter((call) => call.path === 'user/message/send');
+  const sample = freshSampleService();
+  const sends = () => sample().requests.filter((call) => call.path === 'user/message/send');
 
   async function typeAndSend(title: string, content: string) {
     fireEvent.changeText(screen.getByLabelText('عنوان پیام'), title);
@@ -56,21 +45,21 @@ describe('Send screen', () => {
   it('a short title sends nothing; a failed send says so and keeps the texts', async () => {
     renderScreen(Send, { name: 'send', record: { login: sara.token } });
     await waitFor(() =>
-      expect(service.requests.filter((call) => call.path === 'user/app/info/').length).toBe(1),
+      expect(sample().requests.filter((call) => call.path === 'user/app/info/').length).toBe(1),
     );
     await typeAndSend('ab', 'متن پیام به اندازه کافی بلند');
     expect(screen.getByText(TOO_SHORT)).toBeTruthy();
     expect(sends().length).toBe(0);
     fireEvent.press(screen.getByText(TOO_SHORT));
 
-    service.setFault('user/message/send', 'reset');
+    sample().setFault('user/message/send', 'reset');
     expectConsoleWarn('API Request Error');
     await typeAndSend('مشکل پخش', 'قسمت ۵ پخش نمی‌شود');
     await screen.findByText(NOT_SENT);
     expect(screen.getByLabelText('عنوان پیام').props.value).toBe('مشکل پخش');
     fireEvent.press(screen.getByText(NOT_SENT));
 
-    service.setFault('user/message/send', null);
+    sample().setFault('user/message/send', null);
     await act(async () => {
       fireEvent.press(screen.getByText('ارسال'));
     });
@@ -81,7 +70,9 @@ describe('Send screen', () => {
   });
 
   it('the service can close the form with its notice', async () => {
-    service.setOverride('user/app/info/', () => ({ support_closed: 'پشتیبانی تا شنبه تعطیل است' }));
+    sample().setOverride('user/app/info/', () => ({
+      support_closed: 'پشتیبانی تا شنبه تعطیل است',
+    }));
     renderScreen(Send, { name: 'send', record: { login: sara.token } });
     expect(await screen.findByText('پشتیبانی تا شنبه تعطیل است')).toBeTruthy();
     expect(screen.queryByLabelText('عنوان پیام')).toBeNull();

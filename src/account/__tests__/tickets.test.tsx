@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtures, startSampleService, type SampleService } from '../../../sample-service';
+import { fixtures } from '../../../sample-service';
+import { freshSampleService } from '../../../test/accountService';
 import { renderScreen } from '../../../test/renderScreen';
-import { globals } from '../../services/globals';
 import { readTickets, type TicketRow } from '../api';
 import { Message, REPLY_FAILED } from '../Message';
 import { Messages } from '../Messages';
@@ -71,18 +71,8 @@ describe('ticket paging', () => {
 });
 
 describe('ticket screens', () => {
-  let service: SampleService;
-  beforeAll(async () => {
-    service = await startSampleService();
-  });
-  afterAll(() => service.close());
-  beforeEach(() => {
-    globals.api_url = service.apiBase;
-    service.resetState();
-    service.clearRequests();
-    service.clearOverrides();
-  });
-  const calls = (path: string) => service.requests.filter((call) => call.path === path);
+  const sample = freshSampleService();
+  const calls = (path: string) => sample().requests.filter((call) => call.path === path);
 
   it('an account without tickets asks once for page 2 when the bottom is reached', async () => {
     renderScreen(Messages, { name: 'messages', record: { login: amir.token } });
@@ -117,14 +107,14 @@ describe('ticket screens', () => {
       record: { login: sara.token },
     });
     await screen.findByText('سلام، قسمت ۵ با کیفیت ۷۲۰ پخش نمی‌شود.');
-    service.setOverride('user/message/reply/', () => ({ status: false, message: 'no' }));
+    sample().setOverride('user/message/reply/', () => ({ status: false, message: 'no' }));
     fireEvent.changeText(screen.getByLabelText('پیام شما ...'), 'سرور دوم هم کار نکرد');
     await act(async () => {
       fireEvent.press(screen.getByText('ارسال'));
     });
     await screen.findByText(REPLY_FAILED);
     expect(screen.getByLabelText('پیام شما ...').props.value).toBe('سرور دوم هم کار نکرد');
-    service.setOverride('user/message/reply/', null);
+    sample().setOverride('user/message/reply/', null);
     fireEvent.press(screen.getByText(REPLY_FAILED));
     await act(async () => {
       fireEvent.press(screen.getByText('ارسال'));

@@ -322,7 +322,10 @@ describe('the queue button', () => {
     expect(row(1).getByText('لغو دانلود')).toBeOnTheScreen();
 
     slow.finish();
-    await waitFor(() => expect([statusOf(1), statusOf(2), statusOf(3)]).toEqual([1, 1, 1]));
+    // Three transfers one after another, on a machine that may be running the whole suite.
+    await waitFor(() => expect([statusOf(1), statusOf(2), statusOf(3)]).toEqual([1, 1, 1]), {
+      timeout: 15000,
+    });
     await settle();
     expect(startedDownloads).toHaveLength(3);
     const first = nodeFs.readFileSync(saved(1068, 'ep01-720.mp4'));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asText, webAddress } from '../../services/answers';
@@ -5,7 +6,7 @@ import { changeURL, numberToPersian } from '../../services/common';
 import { AppText } from '../../ui';
 import type { DownloadGroup } from '../engine/rules';
 import { QueueRow, type RowActions } from './QueueRow';
-import type { RowShow } from './rowState';
+import { sameShow, type RowShow } from './rowState';
 import { colors } from '../../ui/theme';
 
 export interface GroupActions extends RowActions {
@@ -15,18 +16,25 @@ export interface GroupActions extends RowActions {
   removeGroup(group: DownloadGroup): void;
 }
 
-/** One title of the queue: its cover and name, its group controls, then one line per file. */
-export function GroupCard({
-  group,
-  showOf,
-  internal,
-  actions,
-}: {
+interface GroupCardProps {
   group: DownloadGroup;
   showOf: (row: DownloadGroup['info']) => RowShow;
   internal: boolean;
   actions: GroupActions;
-}) {
+}
+
+/** One title of the queue: its cover and name, its group controls, then one line per file. */
+export const GroupCard = memo(
+  GroupCardView,
+  // Drawn again only when one of its rows shows something else.
+  (before: GroupCardProps, after: GroupCardProps) =>
+    before.group === after.group &&
+    before.internal === after.internal &&
+    before.actions === after.actions &&
+    after.group.items.every((row) => sameShow(before.showOf(row), after.showOf(row))),
+);
+
+function GroupCardView({ group, showOf, internal, actions }: GroupCardProps) {
   const { info, items } = group;
   const cover = webAddress(changeURL(info.cover));
   const title = asText(info.title);

@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../services/answers';
 import type { DownloadRow } from '../../services/types';
 import { AppText } from '../../ui';
-import type { RowShow } from './rowState';
+import { sameShow, type RowShow } from './rowState';
 import { colors } from '../../ui/theme';
 
 export interface RowActions {
@@ -40,7 +41,15 @@ function IconButton({
 }
 
 /** One queued episode file: its facts, its controls and, while in hand, its progress. */
-export function QueueRow({
+export const QueueRow = memo(
+  QueueRowView,
+  (before, after) =>
+    before.row === after.row &&
+    before.actions === after.actions &&
+    sameShow(before.show, after.show),
+);
+
+function QueueRowView({
   row,
   show,
   actions,

@@ -13,3 +13,9 @@ export function rowShow(state: EngineState, key: string | null): RowShow {
   if (state.pausedDownloads.includes(key)) return { kind: 'paused', progress };
   return { kind: 'running', progress };
 }
+
+/** Whether a row shows the same thing: the same state at the same percent. */
+export function sameShow(a: RowShow, b: RowShow): boolean {
+  if (a.kind !== b.kind) return false;
+  return a.kind === 'idle' || a.progress === (b as { progress: number }).progress;
+}

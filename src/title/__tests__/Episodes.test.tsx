@@ -28,6 +28,7 @@ import { Episodes } from '../Episodes';
 import { goTo, returnTarget } from '../returnPath';
 import type { Episode, PlayState, Post } from '../types';
 import { expectConsoleWarn } from '../../../test/console';
+import { SHORT_WALLET } from '../subs/press';
 
 // The title page around the tab: it holds the record, the episode list, the playing state and
 // the wait overlay as the real page does, and owns the one back-key listener, but takes its
@@ -770,7 +771,7 @@ describe('buying an episode', () => {
     const rendered = await openTitle(onSale());
     await buyEpisode2();
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('wallet'));
-    expect(currentRoute(rendered)?.params).toBeUndefined();
+    expect(currentRoute(rendered)?.params).toEqual({ notice: SHORT_WALLET });
   });
 
   it('only lowers the overlay when no answer comes', async () => {
@@ -876,6 +877,8 @@ describe('buying from the sample service', () => {
     });
     await press('تایید و پرداخت');
     await waitFor(() => expect(currentRoute(rendered)?.name).toBe('wallet'));
+    // The wallet says why it opened.
+    expect(currentRoute(rendered)?.params).toEqual({ notice: SHORT_WALLET });
     expect(mockPage.waiting).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { linkOf, type Quality } from '../../services/qualities';
@@ -21,7 +22,9 @@ export interface EpisodeCardProps {
 }
 
 /** One episode: its number, date and number of qualities over a row of quality buttons. */
-export function EpisodeCard({
+export const EpisodeCard = memo(EpisodeCardView);
+
+function EpisodeCardView({
   episode,
   qualities,
   mode,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { QualityResolution } from '../../services/qualities';
 
@@ -30,12 +30,17 @@ export function useBatchSelection() {
     );
   };
 
+  // One function per selection, so that cards are drawn again only when the selection changes.
+  const isSelected = useCallback(
+    (key: string) => selection.some((item) => item.key === key),
+    [selection],
+  );
   return {
     batchMode,
     selection,
     startBatch: () => setBatchMode(true),
     endBatch,
     toggleSelection,
-    isSelected: (key: string) => selection.some((item) => item.key === key),
+    isSelected,
   };
 }

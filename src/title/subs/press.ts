@@ -53,6 +53,10 @@ export function rangeBody(
   return { postID: range.postID, from: range.from, to: range.to };
 }
 
+/** Shown on the wallet when a purchase opened it: the service refused without a word. */
+export const SHORT_WALLET =
+  'موجودی کیف پول شما برای این خرید کافی نیست، لطفا کیف پول خود را شارژ کنید';
+
 /** What a purchase answer comes to: the new record, the service's refusal, or the wallet. */
 export type BuyOutcome =
   | { kind: 'bought'; data: Post }
