@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useHomeGlobal } from '../app/HomeGlobal';
 import type { DrawerScreenNavigation } from '../navigation/routes';
@@ -31,6 +39,41 @@ const WITHDRAWN =
   'دسترسی شما برای ارسال نظر از طرف مدیریت گرفته شده است در صورتی که دسترسی به اشتباه گرفته شده کلیک کنید';
 const NOT_SENT = 'ارسال انجام نشد؛ اتصال را بررسی کنید و دوباره بفرستید';
 const REFUSED = 'نظر شما ثبت نشد؛ متن شما باقی مانده است، دوباره تلاش کنید';
+
+// Long threads draw a few screens around the one in view; the first draw covers a page or two
+// of comments so a short thread shows whole at once.
+const FIRST_DRAW = 24;
+
+const threadKey = (comment: TitleComment, index: number) =>
+  `${asText(comment.ID, `#${index}`)}-${index}`;
+
+interface ThreadRowProps {
+  comment: TitleComment;
+  id: string;
+  depth: number;
+  replyOpen: boolean;
+  spoilerOpen: boolean;
+  onReply: (id: number | string) => void;
+  onSpoiler: (id: string) => void;
+  replyBox: ReactNode;
+}
+
+/** A comment of the thread; drawn again only when what it shows changed. */
+const ThreadRow = memo(function ThreadRow(props: ThreadRowProps) {
+  const { comment, id, depth, replyOpen, spoilerOpen, onReply, onSpoiler, replyBox } = props;
+  return (
+    <CommentItem
+      comment={comment}
+      depth={depth}
+      replyOpen={replyOpen}
+      spoilerOpen={spoilerOpen}
+      onReply={() => onReply(comment.ID)}
+      onSpoiler={() => onSpoiler(id)}
+    >
+      {replyOpen ? replyBox : null}
+    </CommentItem>
+  );
+});
 
 /** The comments tab: the thread as an indented tree, with writing, answering and paging. */
 export function Comments({ data, comments, setComments, heightHead, setVisiable }: CommentsProps) {
@@ -102,28 +145,163 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
     setIsCheck(false);
   };
 
-  const pressReply = (id: number | string) => {
-    if (!login) {
-      navigation.navigate('login');
-      return;
-    }
-    setOpenReply((open) => (String(open) === String(id) ? 0 : id));
-  };
+  const pressReply = useCallback(
+    (id: number | string) => {
+      if (!login) {
+        navigation.navigate('login');
+        return;
+      }
+      setOpenReply((open) => (String(open) === String(id) ? 0 : id));
+    },
+    [login, navigation],
+  );
 
-  const toggleSpoiler = (id: string) =>
-    setOpenedSpoilers((open) =>
-      open.includes(id) ? open.filter((entry) => entry !== id) : [...open, id],
-    );
+  const toggleSpoiler = useCallback(
+    (id: string) =>
+      setOpenedSpoilers((open) =>
+        open.includes(id) ? open.filter((entry) => entry !== id) : [...open, id],
+      ),
+    [],
+  );
+
+  const depths = useMemo(() => commentDepths(comments), [comments]);
+
+  // Only the comment being answered holds the box; the other rows keep their last draw.
+  const replyBox = (
+    <View style={styles.replyBox}>
+      <WritingBox placeholder="پاسخ نظر خود را وارد کنید" text={text} setText={setText} />
+      <View style={writingStyles.row}>
+        <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
+      </View>
+      <View style={writingStyles.buttons}>
+        <ActionButton label="پاسخ" onPress={reply_comment} primary />
+      </View>
+    </View>
+  );
+  const openId = String(openReply);
+  const openBox = openId !== '0' ? replyBox : null;
+
+  const renderComment = useCallback<ListRenderItem<TitleComment>>(
+    ({ item, index }) => {
+      const id = asText(item.ID, `#${index}`);
+      const replyOpen = openId === id && id !== '0';
+      return (
+        <ThreadRow
+          comment={item}
+          id={id}
+          depth={depths[index]}
+          replyOpen={replyOpen}
+          spoilerOpen={openedSpoilers.includes(id)}
+          onReply={pressReply}
+          onSpoiler={toggleSpoiler}
+          replyBox={replyOpen ? openBox : null}
+        />
+      );
+    },
+    [depths, openId, openedSpoilers, pressReply, toggleSpoiler, openBox],
+  );
 
   if (!data) return null;
 
   const area = topArea({ commentStatus: data.comment_status, composerOpen, userData, login });
-  const depths = commentDepths(comments);
+
+  const header = (
+    <>
+      {area === 'closed' ? (
+        <View style={styles.band}>
+          <AppText fontFamily="DanaFaNum-Regular">
+            ارسال نظر برای این کار توسط مدیریت بسته می باشد
+          </AppText>
+        </View>
+      ) : null}
+      {area === 'button' ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.open}
+          onPress={() => setComposerOpen(true)}
+        >
+          <Image source={writingPicture} style={styles.picture} />
+          <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
+            ارسال نـظر
+          </AppText>
+        </Pressable>
+      ) : null}
+      {area === 'withdrawn' ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.band, styles.dimmed]}
+          onPress={() => navigation.navigate('send')}
+        >
+          <AppText fontFamily="DanaFaNum-Regular" style={styles.centred}>
+            {WITHDRAWN}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {area === 'sign-in' ? (
+        <View style={styles.band}>
+          <AppText fontFamily="DanaFaNum-Regular">
+            برای ارسال نظر وارد اکانت کاربری خود شوید
+          </AppText>
+        </View>
+      ) : null}
+      {area === 'composer' ? (
+        <View style={styles.composer}>
+          <WritingBox placeholder="متن نظر خود را وارد کنید" text={text} setText={setText} />
+          <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={writingStyles.hint}>
+            در صورتی که میخواهید مشکلی را گزارش دهید گزینه ارسال مشکل را فعال کنید
+          </AppText>
+          <View style={writingStyles.row}>
+            <SwitchRow label="ارسال مشکل" value={isCheck} onValueChange={toggleSwitchCheck} />
+            <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
+          </View>
+          <View style={writingStyles.buttons}>
+            <ActionButton label="بستن" onPress={() => setComposerOpen(false)} />
+            <ActionButton label="ارسال" onPress={send} primary />
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+
+  const footer = (
+    <>
+      {pages.loading ? (
+        <ActivityIndicator size="large" color={colors.marked} style={styles.more} />
+      ) : null}
+      {pages.failed ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.band, styles.retry]}
+          onPress={() => void pages.loadMoreComments()}
+        >
+          <AppText fontFamily="DanaFaNum-Regular">
+            نظرات بیشتر دریافت نشد؛ برای تلاش دوباره بزنید
+          </AppText>
+        </Pressable>
+      ) : null}
+    </>
+  );
 
   return (
     <View style={styles.tab}>
-      <ScrollView
+      <FlatList
         testID="comments-tab"
+        data={comments}
+        keyExtractor={threadKey}
+        renderItem={renderComment}
+        extraData={openBox}
+        initialNumToRender={FIRST_DRAW}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <AppText fontFamily="DanaFaNum-Regular" style={styles.none}>
+            نظری ثبت نشده است
+          </AppText>
+        }
+        ListFooterComponent={footer}
+        onEndReached={pages.reachEnd}
+        onEndReachedThreshold={0.5}
         showsVerticalScrollIndicator={false}
         onScroll={pages.handleScroll}
         scrollEventThrottle={16}
@@ -131,114 +309,7 @@ export function Comments({ data, comments, setComments, heightHead, setVisiable 
         contentContainerStyle={{
           paddingBottom: heightHead + 200,
         }}
-      >
-        {area === 'closed' ? (
-          <View style={styles.band}>
-            <AppText fontFamily="DanaFaNum-Regular">
-              ارسال نظر برای این کار توسط مدیریت بسته می باشد
-            </AppText>
-          </View>
-        ) : null}
-        {area === 'button' ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.open}
-            onPress={() => setComposerOpen(true)}
-          >
-            <Image source={writingPicture} style={styles.picture} />
-            <AppText fontFamily="IRANYekanX-Bold" fontSize={14}>
-              ارسال نـظر
-            </AppText>
-          </Pressable>
-        ) : null}
-        {area === 'withdrawn' ? (
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.band, styles.dimmed]}
-            onPress={() => navigation.navigate('send')}
-          >
-            <AppText fontFamily="DanaFaNum-Regular" style={styles.centred}>
-              {WITHDRAWN}
-            </AppText>
-          </Pressable>
-        ) : null}
-        {area === 'sign-in' ? (
-          <View style={styles.band}>
-            <AppText fontFamily="DanaFaNum-Regular">
-              برای ارسال نظر وارد اکانت کاربری خود شوید
-            </AppText>
-          </View>
-        ) : null}
-        {area === 'composer' ? (
-          <View style={styles.composer}>
-            <WritingBox placeholder="متن نظر خود را وارد کنید" text={text} setText={setText} />
-            <AppText fontFamily="DanaFaNum-Regular" fontSize={11} style={writingStyles.hint}>
-              در صورتی که میخواهید مشکلی را گزارش دهید گزینه ارسال مشکل را فعال کنید
-            </AppText>
-            <View style={writingStyles.row}>
-              <SwitchRow label="ارسال مشکل" value={isCheck} onValueChange={toggleSwitchCheck} />
-              <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
-            </View>
-            <View style={writingStyles.buttons}>
-              <ActionButton label="بستن" onPress={() => setComposerOpen(false)} />
-              <ActionButton label="ارسال" onPress={send} primary />
-            </View>
-          </View>
-        ) : null}
-
-        {comments.length === 0 ? (
-          <AppText fontFamily="DanaFaNum-Regular" style={styles.none}>
-            نظری ثبت نشده است
-          </AppText>
-        ) : (
-          comments.map((comment, index) => {
-            const id = asText(comment.ID, `#${index}`);
-            const replyOpen = String(openReply) === id && id !== '0';
-            return (
-              <CommentItem
-                key={`${id}-${index}`}
-                comment={comment}
-                depth={depths[index]}
-                replyOpen={replyOpen}
-                spoilerOpen={openedSpoilers.includes(id)}
-                onReply={() => pressReply(comment.ID)}
-                onSpoiler={() => toggleSpoiler(id)}
-              >
-                {replyOpen ? (
-                  <View style={styles.replyBox}>
-                    <WritingBox
-                      placeholder="پاسخ نظر خود را وارد کنید"
-                      text={text}
-                      setText={setText}
-                    />
-                    <View style={writingStyles.row}>
-                      <SwitchRow label="اسپویل" value={spoil} onValueChange={toggleSwitch} />
-                    </View>
-                    <View style={writingStyles.buttons}>
-                      <ActionButton label="پاسخ" onPress={reply_comment} primary />
-                    </View>
-                  </View>
-                ) : null}
-              </CommentItem>
-            );
-          })
-        )}
-
-        {pages.loading ? (
-          <ActivityIndicator size="large" color={colors.marked} style={styles.more} />
-        ) : null}
-        {pages.failed ? (
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.band, styles.retry]}
-            onPress={() => void pages.loadMoreComments()}
-          >
-            <AppText fontFamily="DanaFaNum-Regular">
-              نظرات بیشتر دریافت نشد؛ برای تلاش دوباره بزنید
-            </AppText>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+      />
       <MessageBox
         text={message}
         onClose={() => setMessage('')}

@@ -208,6 +208,30 @@ describe('the comments tab', () => {
     );
   });
 
+  it('draws a window of a thread of 5,000 comments and still pages on from its end', async () => {
+    service.setOverride('post/detail', (answer) => {
+      const [first] = (answer as Post).comments as TitleComment[];
+      const thread = Array.from({ length: 5000 }, (_, index) => ({
+        ...first,
+        ID: 100000 + index,
+        comment_parent: 0,
+        comment_content: `نظر ${index}`,
+      }));
+      return { ...(answer as object), comments: thread };
+    });
+    await open(titleIds.free);
+    await showTab('نظرات');
+    const drawn = shownComments();
+    expect(drawn.length).toBeGreaterThanOrEqual(10);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 3)).toEqual(['100000', '100001', '100002']);
+    scrollToEnd();
+    await until(() => expect(sent('post/comments/')).toHaveLength(1));
+    expect((sent('post/comments/')[0] as { page: number }).page).toBe(2);
+    await pageAnswered();
+    expect(shownComments().length).toBeLessThan(100);
+  });
+
   it('draws only the comment records of a list holding other things', async () => {
     service.setOverride('post/detail', (answer) => ({
       ...(answer as object),

@@ -5,7 +5,7 @@ import { useLatest, usePagedLoad } from '../../hooks';
 import type { LoginValue } from '../../services/types';
 import { fetchCommentPage } from '../api';
 import type { TitleComment } from '../types';
-import { appendPage, nextPageOf, wantsNextPage } from './thread';
+import { appendPage, nextPageOf, PAGE_FILL, wantsNextPage } from './thread';
 
 const NO_COMMENTS: TitleComment[] = [];
 
@@ -15,6 +15,8 @@ export interface CommentPages {
   failed: boolean;
   loadMoreComments: () => Promise<void>;
   handleScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The list drew its last rows: the next page, unless the first one was short. */
+  reachEnd: () => void;
 }
 
 /**
@@ -59,7 +61,13 @@ export function useCommentPages(
     [count, ended, failed, loadMore, loading],
   );
 
+  // The pager itself refuses a page while one is in flight, after the last or after a failure
+  // (that one waits for the retry row), so a scroll and an end report together ask once.
+  const reachEnd = useCallback(() => {
+    if (count >= PAGE_FILL) loadMore();
+  }, [count, loadMore]);
+
   const loadMoreComments = useCallback(async () => retry(), [retry]);
 
-  return { loading, failed, loadMoreComments, handleScroll };
+  return { loading, failed, loadMoreComments, handleScroll, reachEnd };
 }
