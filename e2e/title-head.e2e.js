@@ -93,3 +93,34 @@ test('every head control takes its tap on every tab, also after the tab was scro
     }
   });
 });
+
+test('a toast shown while a box is open draws above its overlay', async () => {
+  const { page, service } = app;
+  await withScreenshot(page, 'title-toast', async () => {
+    await page.getByRole('tab', { name: 'اطلاعات' }).click();
+    await page.getByRole('button', { name: 'ثبت رای' }).first().click();
+    await page.getByText('ثبت امتیاز').waitFor();
+    service.setFault('post/rate/add/', 'reset');
+    await page.getByRole('button', { name: 'ثبت رای' }).last().click();
+    const toast = page.getByText('امتیاز ثبت نشد؛ دوباره تلاش کنید');
+    await toast.waitFor();
+    service.clearFaults();
+    // Wait for the toast to finish sliding in, then look at what lies on top at its middle.
+    await page.waitForFunction(
+      (text) => {
+        const found = [...document.querySelectorAll('div')].find(
+          (node) => node.textContent === text,
+        );
+        if (!found) return false;
+        const box = found.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return Boolean(hit && found.contains(hit));
+      },
+      'امتیاز ثبت نشد؛ دوباره تلاش کنید',
+      { timeout: 10_000 },
+    );
+    await keepScreenshot(page, 'title-toast');
+    // The box stayed open for another try: its title shows beside the toast's.
+    assert.equal(await page.getByText('ثبت امتیاز', { exact: true }).count(), 2);
+  });
+});

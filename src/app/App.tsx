@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,27 +7,22 @@ import { useCurrentLoad } from '../hooks/load';
 import subscribeDeviceCode from '../platform/deviceCode';
 import fonts from '../platform/fonts';
 import push from '../platform/push';
-import { Toast } from '../platform/toast';
 import { StatusBarLook } from '../platform/statusBar';
 import { getAppInfo, storeData, tokenPayload } from '../services/common';
 import { globals } from '../services/globals';
 import type { HomeGlobalData, ServerEntry } from '../services/types';
 import { colors } from '../ui/theme';
 import { chooserFonts, laterFonts } from '../ui/fonts';
+import { ToastHost } from '../ui/toastConfig';
 import { HomeGlobal, initialHomeGlobalData } from './HomeGlobal';
 import { ServerChooser } from './ServerChooser';
 import { builtInServers, getServers } from './servers';
-import { toastConfig } from './toastConfig';
 
 // The navigators and every screen are a bundle of their own in the browser build: the chooser,
 // which is all a cold start shows, draws without waiting for them. The module is drawn only once
 // it is in, as a plain component: a suspended first drawing would be redone in slices, and a press
 // on the chooser meanwhile would start it over.
 const loadNavigation = () => import('./AppNavigation').then((module) => module.default);
-
-const ToastHost = memo(function ToastHost() {
-  return <Toast config={toastConfig} />;
-});
 
 function warnAndContinue(what: string) {
   return (error: unknown) => console.warn(`${what} failed:`, error);

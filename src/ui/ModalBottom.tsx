@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { colors, radii, spacing, type } from './theme';
+import { ToastHost } from './toastConfig';
 
 export interface ModalBottomProps {
   visible: boolean;
@@ -69,6 +70,7 @@ export function ModalBottom({
           </ScrollView>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -12,6 +12,7 @@ import {
 
 import { startWindow } from './startWindow';
 import { colors, radii, spacing } from './theme';
+import { ToastHost } from './toastConfig';
 
 export type Modal_VelmorinProps = {
   /** Any truthy value opens the box; the owner keeps this state. */
@@ -93,6 +94,7 @@ export function Modal_Velmorin({
           {children}
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

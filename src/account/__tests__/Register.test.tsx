@@ -6,6 +6,7 @@ import { resetSecureStore, secureStoreContents } from '../../../test/platform/se
 import { resetWebViews } from '../../../test/platform/webview';
 import { homeGlobalHandle, renderNavigation } from '../../../test/renderNavigation';
 import { startNavigation } from '../../../test/startNavigation';
+import { Toast } from '../../platform/toast';
 import { tokenPayload } from '../../services/common';
 import { globals } from '../../services/globals';
 import { NO_ANSWER } from '../answerFailure';
@@ -200,6 +201,7 @@ describe('Register', () => {
 
   it('stays on the sign-in screen when the follow-up sign-in is refused, the passwords forgotten', async () => {
     service.setOverride('user/auth/', () => ({ code: 'refused' }));
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     try {
       const { navigation } = await startNavigation();
       await openRegister(navigation);
@@ -207,6 +209,15 @@ describe('Register', () => {
       await submit();
       await until(() => expect(sentTo('user/auth/')).toHaveLength(1));
       expect(navigation.getCurrentRoute()?.name).toBe('login');
+      // The account exists: the user is told to sign in with it, not left with a bare form.
+      await until(() =>
+        expect(shown).toHaveBeenCalledWith(
+          expect.objectContaining({
+            type: 'info',
+            text2: expect.stringContaining('ورود خودکار انجام نشد'),
+          }),
+        ),
+      );
 
       await openRegister(navigation);
       await until(() => expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen());
@@ -216,6 +227,7 @@ describe('Register', () => {
       expect(screen.getByPlaceholderText('ایمیل').props.value).toBe('late@example.com');
       expect(screen.queryByTestId('loading-layer')).toBeNull();
     } finally {
+      shown.mockRestore();
       service.setOverride('user/auth/', null);
     }
   });

@@ -144,6 +144,37 @@ describe('sendComment and sendReply', () => {
   });
 });
 
+describe('a purchase answer', () => {
+  it.each([
+    'javascript:alert(1)',
+    'file:///sdcard/x.jpg',
+    '/relative.jpg',
+    'data:image/png;base64,AA',
+  ])(
+    'is read as the title answer is: a thumbnail %s is dropped, and so are unchecked links',
+    async (thumbnail) => {
+      serve(
+        service.server,
+        'user/sub/buy/',
+        json({
+          status: true,
+          data: {
+            ...TITLE,
+            thumbnail,
+            episodes: [{ episode: 1, q480: 'file:///x.mp4', q720: 'https://h/1.mp4' }],
+          },
+        }),
+      );
+      const reply = await buyEpisode('1', 1047, 'tok');
+      expect(reply).toMatchObject({ taken: true });
+      if (!reply?.taken || !reply.post) throw new Error('no title read');
+      expect(reply.post.thumbnail).toBe('');
+      expect(reply.post.episodes[0].q480).toBeUndefined();
+      expect(reply.post.episodes[0].q720).toBe('https://h/1.mp4');
+    },
+  );
+});
+
 describe('buyEpisode and buyEpisodeRange', () => {
   it('send the bodies the service reads', async () => {
     serve(service.server, 'user/sub/buy/', json({ status: false }));

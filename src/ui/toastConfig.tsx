@@ -1,7 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from '../platform/toast';
-import { colors } from '../ui/theme';
+import { memo } from 'react';
+
+import {
+  BaseToast,
+  ErrorToast,
+  Toast,
+  type BaseToastProps,
+  type ToastConfig,
+} from '../platform/toast';
+import { colors } from './theme';
 
 // Both notices grow with their text (up to six lines of body) instead of the kit's fixed height.
 const shared = {
@@ -36,4 +44,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15 },
   text1: { fontFamily: 'IRANYekanX-Black', fontSize: 13, fontWeight: 'normal' },
   text2: { fontFamily: 'Vazir-Light-FD', fontSize: 12 },
+});
+
+/**
+ * Where toasts are drawn. The app holds one at its root; every box (`Modal_Velmorin`,
+ * `ModalBottom`) holds one of its own, because a box lies above the root, and a toast shown while
+ * it is open would be dimmed under its overlay. The one mounted last draws.
+ */
+export const ToastHost = memo(function ToastHost() {
+  return <Toast config={toastConfig} />;
 });
