@@ -1,15 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { Home } from '../../home/Home';
 import { colors } from '../../ui/theme';
 import { useHomeGlobal } from '../HomeGlobal';
 import type { DrawerParamList, TabParamList, TabScreenProps } from '../../navigation/routes';
 import { DrawerComponent } from './DrawerComponent';
-import { Genres, Rules, Send, Single } from './lazyScreens';
+import { Genres, preloadTitlePage, Rules, Send, Single } from './lazyScreens';
 
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
+const TITLE_PRELOAD_DELAY_MS = 1500;
 
 const hiddenItem = { drawerItemStyle: { display: 'none' as const } };
 const genreItem = { drawerLabel: 'ژانر ها' };
@@ -48,6 +49,12 @@ export function Drawer({ route }: DrawerHostProps) {
   const initialRouteName = route.params?.initialRouteName ?? 'main';
   const hostsHome = route.name === 'root_drawer';
   const gender = data.gender;
+  // Once the feed has had its start, the title page's bundle loads, ready for the first press.
+  useEffect(() => {
+    if (!hostsHome) return;
+    const timer = setTimeout(preloadTitlePage, TITLE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hostsHome]);
   // Drawn again only for what it shows itself, not for every change of the app-wide record.
   return useMemo(
     () => (

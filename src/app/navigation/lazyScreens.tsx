@@ -59,7 +59,28 @@ export const Permission = lazyScreen(() =>
 export const Settings = lazyScreen(() =>
   import('../../downloads/Settings').then((m) => m.Settings),
 );
-export const Single = lazyScreen(() => import('../../title/Single').then((m) => m.Single));
+/** A load made once and shared; one that failed may be tried again. */
+function shared<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+const loadSingle = shared(() => import('../../title/Single').then((m) => m.Single));
+export const Single = lazyScreen(loadSingle);
+
+/**
+ * Loads the title page's bundle before its first opening: opening a title is the feed's main
+ * press, and waiting for the bundle then made it slow. A failure is left for the opening to meet.
+ */
+export function preloadTitlePage(): void {
+  loadSingle().catch(() => undefined);
+}
 export const ErrorScreen = lazyScreen(() => import('../notices').then((m) => m.ErrorScreen));
 export const Private = lazyScreen(() => import('../notices').then((m) => m.Private));
 export const Update = lazyScreen(() => import('../notices').then((m) => m.Update));

@@ -10,6 +10,7 @@ import { Discount } from '../Discount';
 import { New } from '../New';
 import { PackArchive } from '../PackArchive';
 import { Top } from '../Top';
+import { Genre, MostSearch } from '../search/NeverShown';
 
 jest.mock('../../ui/startWindow', () => ({ startWindow: { width: 390, height: 844 } }));
 
@@ -161,5 +162,25 @@ describe('packs', () => {
     fireEvent.press(screen.getByLabelText('عضویت'));
     expect(opened(navigation).name).toBe('login');
     expect(bodies('user/pack/reg/')).toHaveLength(0);
+  });
+});
+
+describe('the search pieces no screen draws', () => {
+  it('a genre tile opens the archive of its value; a most-searched chip opens its title', async () => {
+    const Tiles = ({ navigation }: { navigation: never }) => <Genre navigation={navigation} />;
+    const tiles = renderScreen(Tiles, { name: 'search', routes: ['archive', 'single_drawer'] });
+    fireEvent.press(screen.getByLabelText('ایسکای'));
+    expect(opened(tiles.navigation)).toMatchObject({ name: 'archive', params: { type: 'isekai' } });
+    tiles.unmount();
+
+    const Most = ({ navigation }: { navigation: never }) => (
+      <MostSearch most={[{ ID: 1052, title: 'فریرن' }]} navigation={navigation} />
+    );
+    const most = renderScreen(Most, { name: 'search', routes: ['single_drawer'] });
+    fireEvent.press(screen.getByText('فریرن'));
+    expect(opened(most.navigation)).toMatchObject({
+      name: 'single_drawer',
+      params: { screen: 'single', params: { ID: 1052 } },
+    });
   });
 });
