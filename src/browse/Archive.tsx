@@ -142,13 +142,8 @@ export function Archive({ route, navigation }: TabScreenProps<'archive'>) {
       </View>
       <ArchiveList
         ref={listRef}
-        rows={list.items}
-        page={list.page}
-        pages={list.pages}
+        list={list}
         counted="episodes"
-        failed={list.failed}
-        loading={list.waiting}
-        onRetry={list.retry}
         onOpen={open}
         onPage={search_action}
         bottom={110}

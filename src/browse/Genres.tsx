@@ -129,13 +129,8 @@ export function Genres({ route, navigation }: GenresProps) {
       </View>
       <ArchiveList
         ref={listRef}
-        rows={list.items}
-        page={list.page}
-        pages={list.pages}
+        list={list}
         counted="episodes"
-        failed={list.failed}
-        loading={list.waiting}
-        onRetry={list.retry}
         onOpen={open}
         onPage={search_action}
         bottom={110}

@@ -36,13 +36,8 @@ export function Subs({ route, navigation }: TabScreenProps<'last_subs'>) {
     <ScreenFrame title="آخرین زیرنویس ها" onBack={() => navigation.goBack()} testID="subs-screen">
       <ArchiveList
         ref={listRef}
-        rows={list.items}
-        page={list.page}
-        pages={list.pages}
+        list={list}
         counted="subs"
-        failed={list.failed}
-        loading={list.waiting}
-        onRetry={list.retry}
         onOpen={open}
         onPage={search_action}
         bottom={110}

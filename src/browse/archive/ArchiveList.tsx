@@ -8,15 +8,21 @@ import { ArchiveCard, archiveColumns } from './ArchiveCard';
 
 export const NO_RESULTS = 'نتایجی پیدا نشد . . .';
 
-export interface ArchiveListProps {
-  rows: PostItem[];
+/** What the list draws of the archive family's paged load (see useArchivePages). */
+export interface ArchiveListState {
+  items: PostItem[];
   page: number;
   pages: number;
-  counted: 'episodes' | 'subs';
-  /** The last load failed and nothing is on screen. */
+  /** The last load failed. */
   failed: boolean;
-  loading: boolean;
-  onRetry: () => void;
+  /** A page is on its way, or the first answer has not come yet. */
+  waiting: boolean;
+  retry: () => void;
+}
+
+export interface ArchiveListProps {
+  list: ArchiveListState;
+  counted: 'episodes' | 'subs';
   onOpen: (row: PostItem) => void;
   onPage: (page: number) => void;
   /** Room under the page bar, for the floating tab bar. */
@@ -26,9 +32,10 @@ export interface ArchiveListProps {
 
 /** The archive family's list: the cards of one page, the page bar under them, or a notice. */
 export const ArchiveList = forwardRef<FlatList<PostItem>, ArchiveListProps>(function ArchiveList(
-  { rows, page, pages, counted, failed, loading, onRetry, onOpen, onPage, bottom = 0, header },
+  { list, counted, onOpen, onPage, bottom = 0, header },
   ref,
 ) {
+  const { items: rows, page, pages, failed, waiting: loading, retry: onRetry } = list;
   const renderItem = useCallback(
     ({ item }: { item: PostItem }) => <ArchiveCard row={item} counted={counted} onPress={onOpen} />,
     [counted, onOpen],
