@@ -398,10 +398,17 @@ describe('the comments tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
     await until(() => screen.getByText('اولین نظر من'));
     expect(screen.getAllByText('newviewer').length).toBeGreaterThan(0);
-    // The title and its comment pages still answer, for this member and for anyone else.
-    expect((await detail(titleIds.free))?.ID).toBe(titleIds.free);
-    expect((await detail(titleIds.free, token))?.ID).toBe(titleIds.free);
-    const page = await request<unknown[]>('post/comments/', 'POST', { ID: titleIds.free, page: 1 });
+    // The title and its comment pages still answer, for this member and for anyone else. Asked
+    // inside act: the thread's list draws its next cells on a timer while these answers travel.
+    const [anyone, member, page] = await act(() =>
+      Promise.all([
+        detail(titleIds.free),
+        detail(titleIds.free, token),
+        request<unknown[]>('post/comments/', 'POST', { ID: titleIds.free, page: 1 }),
+      ]),
+    );
+    expect(anyone?.ID).toBe(titleIds.free);
+    expect(member?.ID).toBe(titleIds.free);
     expect(Array.isArray(page)).toBe(true);
   });
 
